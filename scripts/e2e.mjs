@@ -1,0 +1,12 @@
+// Builds the web export and runs the end-to-end journeys against it and the sandbox.
+import { spawnSync } from 'node:child_process';
+
+const run = (cmd, args, env = {}) => {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+};
+
+if (!process.env.E2E_SKIP_BUILD) {
+  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], { EXPO_OFFLINE: '1', CI: '1' });
+}
+run('npx', ['playwright', 'test', ...process.argv.slice(2)]);

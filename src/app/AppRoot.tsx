@@ -1,0 +1,73 @@
+import type React from 'react';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Provider } from 'react-redux';
+import Toast, { type ToastConfig } from 'react-native-toast-message';
+import { useFonts } from 'expo-font';
+import { store } from '../state/store';
+import { ThemeContextProvider, useTheme } from '../state/ThemeContext';
+import { PlayerInitialiser } from '../playback/PlayerInitialiser';
+import { RootNavigator } from './RootNavigator';
+import { NoticeBanner } from '../live/NoticeBanner';
+import { device } from '../platform/device';
+import { logError } from '../state/log';
+import { startConnectivityNotices } from './connectivity';
+import { checkVersionGate } from './versionGate';
+
+const fonts = {
+  'Montserrat-Regular': require('@expo-google-fonts/montserrat/400Regular/Montserrat_400Regular.ttf'),
+  'Montserrat-SemiBold': require('@expo-google-fonts/montserrat/600SemiBold/Montserrat_600SemiBold.ttf'),
+};
+
+// The app shows no toast of the built-in kinds; only the connectivity notice draws.
+export const toastConfig: ToastConfig = {
+  success: () => null,
+  error: () => null,
+  info: () => null,
+  net_info_type: () => null,
+};
+
+function ScreenBackground({ children }: { children: React.ReactNode }) {
+  const { theme } = useTheme();
+  return (
+    <View testID="app.background" style={[styles.background, { backgroundColor: theme.Background.primary }]}>
+      {children}
+    </View>
+  );
+}
+
+export default function AppRoot() {
+  const [updateRequired, setUpdateRequired] = useState(false);
+  const [fontsLoaded, fontError] = useFonts(fonts);
+
+  useEffect(() => {
+    const stop = startConnectivityNotices();
+    device.hideSplash().catch((e: unknown) => logError('hideSplash', e));
+    device.lockPortrait().catch((e: unknown) => logError('lockPortrait', e));
+    checkVersionGate(setUpdateRequired);
+    return stop;
+  }, []);
+
+  // Text is drawn in Montserrat only; wait for it (a failed load falls back to the system font).
+  if (!fontsLoaded && !fontError) return null;
+
+  if (updateRequired) return null;
+
+  return (
+    <Provider store={store}>
+      <PlayerInitialiser>
+        <ThemeContextProvider>
+          <ScreenBackground>
+            <NoticeBanner />
+            <RootNavigator />
+            <Toast config={toastConfig} />
+          </ScreenBackground>
+        </ThemeContextProvider>
+      </PlayerInitialiser>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { flex: 1, position: 'relative' },
+});

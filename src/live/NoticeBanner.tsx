@@ -1,0 +1,3 @@
+export function NoticeBanner() {
+  return null;
+}

@@ -1,0 +1,2 @@
+export { player } from './index.web';
+export * from './types';

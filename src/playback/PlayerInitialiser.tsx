@@ -1,0 +1,5 @@
+import type React from 'react';
+
+export function PlayerInitialiser({ children }: { children: React.ReactNode }) {
+  return children;
+}
