@@ -1,6 +1,36 @@
-import React from 'react';
-import { View } from 'react-native';
+import { NavigationContainer, DarkTheme, type Theme as NavTheme } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useMemo } from 'react';
+import { useTheme } from '../state/ThemeContext';
+import { navigationRef } from './navigationRef';
+import { MainTabs } from './MainTabs';
+import { FullPlayerScreen } from '../playback/FullPlayerScreen';
+
+const Stack = createStackNavigator();
 
 export function RootNavigator() {
-  return <View style={{ flex: 1 }} />;
+  const { theme } = useTheme();
+  const navTheme: NavTheme = useMemo(
+    () => ({
+      ...DarkTheme,
+      dark: theme.key !== 'light',
+      colors: {
+        ...DarkTheme.colors,
+        background: theme.Background.primary,
+        card: theme.Header.headerStyle.backgroundColor,
+        text: theme.Header.headerTintColor,
+        primary: theme.Background.contrasting,
+        border: theme.Background.secondary,
+      },
+    }),
+    [theme],
+  );
+  return (
+    <NavigationContainer ref={navigationRef} theme={navTheme} documentTitle={{ formatter: () => 'Sonavel' }}>
+      <Stack.Navigator initialRouteName="BottomNavigation" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="BottomNavigation" component={MainTabs} />
+        <Stack.Screen name="Player" component={FullPlayerScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
 }

@@ -1,0 +1,29 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { View } from 'react-native';
+import { useTheme } from '../state/ThemeContext';
+import { TabBar } from './TabBar';
+
+const Tab = createBottomTabNavigator();
+
+/** A section whose screens are not built yet: an empty themed surface. */
+function EmptySection() {
+  const { theme } = useTheme();
+  return <View style={{ flex: 1, backgroundColor: theme.Background.primary }} />;
+}
+
+/** The five sections, all created at start so their first work begins with the app. */
+export function MainTabs() {
+  return (
+    <Tab.Navigator
+      initialRouteName="Anteny"
+      tabBar={(props) => <TabBar state={props.state} navigation={props.navigation} />}
+      screenOptions={{ headerShown: false, lazy: false }}
+    >
+      <Tab.Screen name="Anteny" component={EmptySection} />
+      <Tab.Screen name="Podcasty" component={EmptySection} />
+      <Tab.Screen name="Wiadomości" component={EmptySection} />
+      <Tab.Screen name="Kanały" component={EmptySection} />
+      <Tab.Screen name="Panel" component={EmptySection} />
+    </Tab.Navigator>
+  );
+}
