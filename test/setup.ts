@@ -1,3 +1,12 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// Reanimated's worklets have no native side under Jest; their JS stand-in runs animations on timers.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+
+// Local notifications: every test sees the in-memory fake (inspect or tap it through `fakeNotifications`).
+jest.mock('../src/platform/notifications', () => ({
+  notifications: jest.requireActual('../src/platform/notifications/fake').fakeNotifications,
+}));

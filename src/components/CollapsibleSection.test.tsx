@@ -1,0 +1,68 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
+import { renderWithProviders } from '../../test/render';
+import { CollapsibleSection } from './CollapsibleSection';
+
+const EMPTY_TEXT = 'Brak podcastów. Zapraszamy wkrótce.';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const areaHeight = () => getAnimatedStyle(screen.getByTestId('collapsible.area')).height;
+const tapHeader = (header: string) => {
+  fireEvent.press(screen.getByRole('button', { name: header }));
+  act(() => jest.advanceTimersByTime(1000));
+};
+
+describe('CollapsibleSection', () => {
+  it.each([
+    { name: 'two rows of 100', itemHeight: 100, itemsCount: 2, open: 200 },
+    { name: 'no items', itemHeight: 100, itemsCount: 0, open: 50 },
+    { name: 'no count given', itemHeight: 100, itemsCount: undefined, open: 50 },
+  ])('opens to its full height and closes again: $name', ({ itemHeight, itemsCount, open }) => {
+    renderWithProviders(
+      <CollapsibleSection header="Kategorie" itemHeight={itemHeight} itemsCount={itemsCount}>
+        <Text>kafelek</Text>
+      </CollapsibleSection>,
+    );
+    expect(areaHeight()).toBe(0);
+    expect(screen.getByRole('button', { name: 'Kategorie' })).toBeCollapsed();
+
+    tapHeader('Kategorie');
+    expect(areaHeight()).toBe(open);
+    expect(screen.getByRole('button', { name: 'Kategorie' })).toBeExpanded();
+
+    tapHeader('Kategorie');
+    expect(areaHeight()).toBe(0);
+  });
+
+  it('is part-way open in the middle of the transition', () => {
+    renderWithProviders(<CollapsibleSection header="Stacje" itemHeight={100} itemsCount={2} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Stacje' }));
+    act(() => jest.advanceTimersByTime(100));
+    const h = areaHeight() as number;
+    expect(h).toBeGreaterThan(0);
+    expect(h).toBeLessThan(200);
+  });
+
+  it('shows the empty text instead of the children when there are no items', () => {
+    renderWithProviders(
+      <CollapsibleSection header="Stacje" itemHeight={100} itemsCount={0}>
+        <Text>kafelek</Text>
+      </CollapsibleSection>,
+    );
+    expect(screen.getByText(EMPTY_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText('kafelek')).toBeNull();
+  });
+
+  it('shows the children, not the empty text, when there are items', () => {
+    renderWithProviders(
+      <CollapsibleSection header="Stacje" itemHeight={100} itemsCount={1}>
+        <Text>kafelek</Text>
+      </CollapsibleSection>,
+    );
+    expect(screen.getByText('kafelek')).toBeOnTheScreen();
+    expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
+  });
+});

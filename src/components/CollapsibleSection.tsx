@@ -1,0 +1,80 @@
+import type React from 'react';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useTheme } from '../state/ThemeContext';
+import { ExpandArrowIcon } from './ExpandArrowIcon';
+import { RegularText, SemiBoldText } from './Text';
+
+const EMPTY_HEIGHT = 50;
+const TRANSITION_MS = 250;
+
+type Props = {
+  header: string;
+  itemHeight?: number;
+  itemsCount?: number;
+  children?: React.ReactNode;
+};
+
+/** Height of the item area when fully open. */
+export function openHeight(itemHeight: number | undefined, itemsCount: number | undefined): number {
+  return itemsCount ? (itemHeight ?? 0) * itemsCount : EMPTY_HEIGHT;
+}
+
+/** A header that opens and closes the rows beneath it; closed on every new build. */
+export function CollapsibleSection({ header, itemHeight, itemsCount, children }: Props) {
+  const { theme } = useTheme();
+  const [open, setOpen] = useState(false);
+  const t = useSharedValue(0);
+  const full = openHeight(itemHeight, itemsCount);
+
+  useEffect(() => {
+    t.value = withTiming(open ? 1 : 0, { duration: TRANSITION_MS });
+  }, [open, t]);
+
+  const areaStyle = useAnimatedStyle(() => ({ height: t.value * full }));
+  // Drawn as a down chevron and turned half a circle while opening.
+  const arrowStyle = useAnimatedStyle(() => ({
+    transform: [{ rotate: `${Math.PI * (1 - t.value) + Math.PI}rad` }],
+  }));
+
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={header}
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen((o) => !o)}
+        style={[styles.header, { backgroundColor: theme.Background.primary }]}
+      >
+        <SemiBoldText styles={{ fontSize: theme.Size.medium, color: theme.Color.primary }}>{header}</SemiBoldText>
+        <Animated.View style={arrowStyle}>
+          <ExpandArrowIcon expanded={false} width={30} height={30} />
+        </Animated.View>
+      </Pressable>
+      <Animated.View style={[styles.area, areaStyle]} testID="collapsible.area">
+        {itemsCount ? (
+          <View style={styles.rows}>{children}</View>
+        ) : (
+          <RegularText styles={{ fontSize: theme.Size.main, color: theme.Color.primary }}>
+            Brak podcastów. Zapraszamy wkrótce.
+          </RegularText>
+        )}
+      </Animated.View>
+      <View style={[styles.line, { backgroundColor: theme.Background.userHighlighted }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  area: { overflow: 'hidden', paddingHorizontal: 16 },
+  rows: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  line: { height: 2 },
+});

@@ -1,0 +1,43 @@
+import type React from 'react';
+import {
+  Dimensions,
+  Image,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { useTheme } from '../state/ThemeContext';
+import { ShadowOverlay } from './ShadowOverlay';
+
+const W = Dimensions.get('window').width;
+
+type Props = {
+  /** Web address; wins over `image`. */
+  uri?: string | null;
+  /** Packaged picture, used when there is no `uri`. */
+  image?: ImageSourcePropType;
+  style?: StyleProp<ViewStyle>;
+  /** What a screen reader says for the picture. */
+  access?: string;
+  children?: React.ReactNode;
+};
+
+/** Full-width picture under the theme's shadow, with the caller's content laid on top. */
+export function HeroImage({ uri, image, style, access, children }: Props) {
+  const { theme } = useTheme();
+  const source = uri ? { uri } : image;
+  return (
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={access}
+      style={[{ width: W, height: 0.36 * W, overflow: 'hidden' }, style]}
+    >
+      {source ? <Image source={source} resizeMode="cover" style={StyleSheet.absoluteFill} /> : null}
+      <ShadowOverlay source={theme.ShadowImage.primary} />
+      {children}
+    </View>
+  );
+}
