@@ -10,8 +10,3 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 jest.mock('../src/platform/notifications', () => ({
   notifications: jest.requireActual('../src/platform/notifications/fake').fakeNotifications,
 }));
-
-// Local notifications: every test sees the in-memory fake (inspect or tap it through `fakeNotifications`).
-jest.mock('../src/platform/notifications', () => ({
-  notifications: jest.requireActual('../src/platform/notifications/fake').fakeNotifications,
-}));
