@@ -1,0 +1,220 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  type Reminder,
+  getFavourite,
+  getRecentlyPlayed,
+  getScheduledNotifications,
+  getUserAntena,
+  saveRecentlyPlayed,
+  storeUserAntena,
+  updateFavourite,
+  updateScheduledNotifications,
+} from './storage';
+import { store } from './store';
+
+const reminder = (reminderId: string, title = 'Poranek'): Reminder => ({
+  reminderId,
+  Id: 123,
+  AntenaId: 8,
+  StartHour: { _seconds: 1650000000 },
+  Title: title,
+  Description: 'Audycja poranna',
+  StopHour: { _seconds: 1650003600 },
+  Photo: 'https://img.example.pl/p.jpg',
+});
+
+const stored = async (key: string): Promise<unknown> => {
+  const raw = await AsyncStorage.getItem(key);
+  return raw === null ? null : JSON.parse(raw);
+};
+
+const notice = () => store.getState().localNotification;
+const reloadFlag = () => store.getState().forceReload;
+
+let logSpy: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  store.dispatch({ type: 'REMOVE_LOCAL_NOTIFICATION' });
+  logSpy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('chosen station', () => {
+  it('is stored as plain decimal text and read back as a number', async () => {
+    await storeUserAntena(3);
+    expect(await AsyncStorage.getItem('@user_antena')).toBe('3');
+    expect(await getUserAntena()).toBe(3);
+  });
+
+  it.each([
+    { name: 'nothing stored', raw: null },
+    { name: 'not a number', raw: 'trójka' },
+    { name: 'empty text', raw: '' },
+  ])('gives station 1 when $name', async ({ raw }) => {
+    if (raw !== null) await AsyncStorage.setItem('@user_antena', raw);
+    expect(await getUserAntena()).toBe(1);
+  });
+
+  it('gives station 1 when the read fails, and a failed write is silent', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+    expect(await getUserAntena()).toBe(1);
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk'));
+    await expect(storeUserAntena(4)).resolves.toBeUndefined();
+    expect(logSpy).not.toHaveBeenCalled();
+  });
+});
+
+describe('reminders', () => {
+  it('adds a reminder last, with exactly the eight fields in order, then signals a reload', async () => {
+    await updateScheduledNotifications(true, reminder('1'));
+    const before = reloadFlag();
+    const programme = { ...reminder('2'), Sounds: [{ MediaStreams: 'x' }], key: 99 };
+    await updateScheduledNotifications(true, programme);
+
+    expect(notice()).toBe('Dodano przypomnienie');
+    expect(reloadFlag()).toBe(!before);
+    const list = (await stored('notifications')) as Reminder[];
+    expect(list.map((r) => r.reminderId)).toEqual(['1', '2']);
+    expect(Object.keys(list[1] ?? {})).toEqual([
+      'reminderId',
+      'Id',
+      'AntenaId',
+      'StartHour',
+      'Title',
+      'Description',
+      'StopHour',
+      'Photo',
+    ]);
+  });
+
+  it('removes every entry with the id, and an unknown id still confirms and keeps the list', async () => {
+    await AsyncStorage.setItem('notifications', JSON.stringify([reminder('1'), reminder('2'), reminder('1', 'Again')]));
+    await updateScheduledNotifications(false, '1');
+    expect(notice()).toBe('Usunięto przypomnienie');
+    expect(((await stored('notifications')) as Reminder[]).map((r) => r.reminderId)).toEqual(['2']);
+
+    store.dispatch({ type: 'REMOVE_LOCAL_NOTIFICATION' });
+    const before = reloadFlag();
+    await updateScheduledNotifications(false, '404');
+    expect(notice()).toBe('Usunięto przypomnienie');
+    expect(reloadFlag()).toBe(!before);
+    expect(((await stored('notifications')) as Reminder[]).map((r) => r.reminderId)).toEqual(['2']);
+  });
+
+  it.each([
+    { name: 'adding with a text', adding: true, argument: '1' },
+    { name: 'removing with a record', adding: false, argument: reminder('1') },
+  ])('$name changes nothing', async ({ adding, argument }) => {
+    const before = reloadFlag();
+    await updateScheduledNotifications(adding, argument);
+    expect(await AsyncStorage.getItem('notifications')).toBeNull();
+    expect(notice()).toBeNull();
+    expect(reloadFlag()).toBe(before);
+  });
+
+  it('keeps both reminders when two updates are started together', async () => {
+    await Promise.all([
+      updateScheduledNotifications(true, reminder('1')),
+      updateScheduledNotifications(true, reminder('2')),
+      updateScheduledNotifications(true, reminder('3')),
+    ]);
+    expect(((await stored('notifications')) as Reminder[]).map((r) => r.reminderId)).toEqual(['1', '2', '3']);
+
+    await Promise.all([updateScheduledNotifications(false, '1'), updateScheduledNotifications(true, reminder('4'))]);
+    expect(((await stored('notifications')) as Reminder[]).map((r) => r.reminderId)).toEqual(['2', '3', '4']);
+  });
+
+  it('a failed write is logged after the notice and sends no reload; the next update still runs', async () => {
+    const before = reloadFlag();
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await updateScheduledNotifications(true, reminder('1'));
+    expect(notice()).toBe('Dodano przypomnienie');
+    expect(reloadFlag()).toBe(before);
+    expect(logSpy).toHaveBeenCalledWith('error saving notifications to device', expect.any(Error));
+
+    await updateScheduledNotifications(true, reminder('2'));
+    expect(((await stored('notifications')) as Reminder[]).map((r) => r.reminderId)).toEqual(['2']);
+  });
+
+  it('an unreadable stored list is logged: the setter is not called and an update leaves it alone', async () => {
+    await AsyncStorage.setItem('notifications', '[{"reminderId":');
+    const setter = jest.fn();
+    await getScheduledNotifications(setter);
+    expect(setter).not.toHaveBeenCalled();
+    expect(logSpy).toHaveBeenCalledWith('error saving notifications to device', expect.any(SyntaxError));
+
+    await updateScheduledNotifications(true, reminder('1'));
+    expect(await AsyncStorage.getItem('notifications')).toBe('[{"reminderId":');
+    expect(notice()).toBeNull();
+  });
+
+  it('the setter gets the stored list, and is not called when nothing is stored', async () => {
+    const setter = jest.fn();
+    await getScheduledNotifications(setter);
+    expect(setter).not.toHaveBeenCalled();
+    await updateScheduledNotifications(true, reminder('7'));
+    await getScheduledNotifications(setter);
+    expect(setter).toHaveBeenCalledWith([reminder('7')]);
+  });
+});
+
+describe('favourites', () => {
+  it.each([
+    { added: true, text: 'Dodano do ulubionych' },
+    { added: false, text: 'Usunięto z ulubionych' },
+  ])('writing the list with added=$added shows "$text" and signals a reload', async ({ added, text }) => {
+    const before = reloadFlag();
+    await updateFavourite([3, 'gs-7'], 'favourite_channels', added);
+    expect(notice()).toBe(text);
+    expect(reloadFlag()).toBe(!before);
+    const setter = jest.fn();
+    await getFavourite(setter, 'favourite_channels');
+    expect(setter).toHaveBeenCalledWith([3, 'gs-7']);
+  });
+
+  it('a failed write is logged with no notice and no reload', async () => {
+    const before = reloadFlag();
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await updateFavourite([1], 'favourite_podcasts', true);
+    expect(notice()).toBeNull();
+    expect(reloadFlag()).toBe(before);
+    expect(logSpy).toHaveBeenCalledWith('updateFavourite', expect.any(Error));
+  });
+
+  it.each([
+    { name: 'nothing stored', raw: null, logged: false },
+    { name: 'corrupt text', raw: '[1, 2', logged: true },
+    { name: 'a stored record instead of a list', raw: '{"a":1}', logged: true },
+  ])('the setter is not called with $name', async ({ raw, logged }) => {
+    if (raw !== null) await AsyncStorage.setItem('favourite_podcasts', raw);
+    const setter = jest.fn();
+    await getFavourite(setter, 'favourite_podcasts');
+    expect(setter).not.toHaveBeenCalled();
+    expect(logSpy).toHaveBeenCalledTimes(logged ? 1 : 0);
+  });
+});
+
+describe('recently played', () => {
+  it('keeps only the last value, with its type, and sends no notice', async () => {
+    await saveRecentlyPlayed(11, 'recently_played_podcast');
+    await saveRecentlyPlayed(42, 'recently_played_podcast');
+    const setter = jest.fn();
+    await getRecentlyPlayed(setter, 'recently_played_podcast');
+    expect(setter).toHaveBeenCalledTimes(1);
+    expect(setter).toHaveBeenCalledWith(42);
+    expect(notice()).toBeNull();
+  });
+
+  it('nothing stored or a corrupt text leaves the setter uncalled', async () => {
+    const setter = jest.fn();
+    await getRecentlyPlayed(setter, 'recently_played_channel');
+    await AsyncStorage.setItem('recently_played_channel', 'gs-');
+    await getRecentlyPlayed(setter, 'recently_played_channel');
+    expect(setter).not.toHaveBeenCalled();
+    expect(logSpy).toHaveBeenCalledTimes(1);
+  });
+});
