@@ -10,3 +10,8 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 jest.mock('../src/platform/notifications', () => ({
   notifications: jest.requireActual('../src/platform/notifications/fake').fakeNotifications,
 }));
+
+// Audio player and Cast sender: every test sees the shared in-memory fakes
+// (`fakePlayer`/`resetAudioFake` and `fakeCast`/`resetCastFake` from their `testing` modules).
+jest.mock('../src/platform/audio', () => jest.requireActual('../src/platform/audio/testing'));
+jest.mock('../src/platform/cast', () => jest.requireActual('../src/platform/cast/testing'));

@@ -1,5 +1,92 @@
 import type React from 'react';
+import { useEffect } from 'react';
+import { AppKilledPlaybackBehavior, Capability, player as phonePlayer } from '../platform/audio';
+import type { AudioPlayer, SetupOptions, UpdateOptions } from '../platform/audio';
+import { logError } from '../state/log';
+import { getUserAntena } from '../state/storage';
+import { dispatch as storeDispatch } from '../state/store';
+import type { AppAction } from '../state/store';
+import { streams } from './stations';
+import type { Station } from './stations';
+import type { Track } from './track';
+
+const DEFAULT_STATION = 1;
+const defaultStationPicture = require('../assets/placeholder.png');
+
+export const PLAYER_SETUP: SetupOptions = {
+  waitForBuffer: true,
+  maxCacheSize: 0,
+  playBuffer: 2.5,
+  backBuffer: 0,
+  minBuffer: 15,
+  maxBuffer: 50,
+  autoUpdateMetadata: true,
+};
+
+const REMOTE: Capability[] = [
+  Capability.Play,
+  Capability.Pause,
+  Capability.SkipToNext,
+  Capability.SkipToPrevious,
+  Capability.Stop,
+];
+
+export const PLAYER_OPTIONS: UpdateOptions = {
+  capabilities: REMOTE,
+  compactCapabilities: REMOTE,
+  notificationCapabilities: REMOTE,
+  android: { appKilledPlaybackBehavior: AppKilledPlaybackBehavior.StopPlaybackAndRemoveNotification },
+};
+
+/** The listener's station, ready in the queue at start. Its id is the name, not the station id. */
+export function startEntry(station: Station): Track {
+  return {
+    id: station.name,
+    title: station.name,
+    artist: 'Sonavel',
+    url: station.sourceHLS,
+    urlMSS: station.sourceMSS,
+    type: 'hls',
+    isStream: true,
+    audioType: 'antena_stream',
+    header: 'Anteny',
+    artwork: defaultStationPicture,
+  };
+}
+
+export type InitialiserDeps = {
+  player: AudioPlayer;
+  readStation: () => Promise<number>;
+  dispatch: (action: AppAction) => void;
+};
+
+/**
+ * Set-up and the station restore run side by side; the start entry is appended only once
+ * set-up has settled, whichever finishes first. Nothing is played.
+ */
+export async function initialisePlayer({ player, readStation, dispatch }: InitialiserDeps): Promise<void> {
+  const setup = player.setupPlayer(PLAYER_SETUP).then(
+    () => player.updateOptions(PLAYER_OPTIONS).catch((e: unknown) => logError('PlayerInitialiser updateOptions', e)),
+    // A player that was set up before (the app tree rebuilt) may refuse; the queue still works.
+    (e: unknown) => logError('PlayerInitialiser setupPlayer', e),
+  );
+
+  try {
+    let id = await readStation().catch(() => DEFAULT_STATION);
+    // A stored id outside the catalogue is as good as none.
+    if (!streams[id]) id = DEFAULT_STATION;
+    dispatch({ type: 'SET_ANTENA', payload: id });
+    const station = streams[id] ?? streams[DEFAULT_STATION];
+    await setup;
+    if (station) await player.add(startEntry(station));
+  } catch (e) {
+    logError('PlayerInitialiser', e);
+  }
+}
 
 export function PlayerInitialiser({ children }: { children: React.ReactNode }) {
+  useEffect(() => {
+    void initialisePlayer({ player: phonePlayer, readStation: getUserAntena, dispatch: storeDispatch });
+  }, []);
   return children;
 }

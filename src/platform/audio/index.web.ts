@@ -1,5 +1,5 @@
-import type { AudioPlayer } from './types';
+import { WebAudioPlayer } from './web';
 export * from './types';
 
-// Replaced by the web implementation.
-export const player = { registerPlaybackService: () => {} } as unknown as AudioPlayer;
+/** The app's one player. */
+export const player = new WebAudioPlayer();

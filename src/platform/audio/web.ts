@@ -1,0 +1,468 @@
+import type { default as HlsJs, HlsConfig } from 'hls.js';
+import type { Track } from '../../playback/track';
+import { logError } from '../../state/log';
+import { PlayerEvents, TrackQueue, isHlsEntry, isLiveEntry, stateAfterSkip } from './core';
+import { Capability, Event, State } from './types';
+import type {
+  AudioPlayer,
+  EventPayloads,
+  PlaybackServiceFactory,
+  PlaybackState,
+  Progress,
+  SetupOptions,
+  Subscription,
+  TrackMetadata,
+  UpdateOptions,
+} from './types';
+
+type HlsClass = typeof HlsJs;
+
+export type WebAudioPlayerDeps = {
+  createMediaElement?: () => HTMLAudioElement;
+  /** hls.js is loaded on the first HLS entry, so start-up does not pay for it. */
+  loadHls?: () => Promise<HlsClass>;
+  mediaSession?: () => MediaSession | undefined;
+  resolveArtwork?: (artwork: Track['artwork']) => string | undefined;
+};
+
+type Intent = 'idle' | 'play' | 'pause' | 'stop';
+
+const HAVE_METADATA = 1;
+const HAVE_ENOUGH_DATA = 4;
+/** A live entry resumed further than this behind the live edge jumps back to it. */
+const LIVE_REJOIN_SECONDS = 10;
+
+type RemoteCommand = Event.RemotePlay | Event.RemotePause | Event.RemoteNext | Event.RemotePrevious | Event.RemoteStop;
+
+const REMOTE_ACTIONS: [Capability, MediaSessionAction, RemoteCommand | Event.RemoteSeek][] = [
+  [Capability.Play, 'play', Event.RemotePlay],
+  [Capability.Pause, 'pause', Event.RemotePause],
+  [Capability.SkipToNext, 'nexttrack', Event.RemoteNext],
+  [Capability.SkipToPrevious, 'previoustrack', Event.RemotePrevious],
+  [Capability.Stop, 'stop', Event.RemoteStop],
+  [Capability.SeekTo, 'seekto', Event.RemoteSeek],
+];
+
+/** A picture given as an address, or a bundled picture that the web build exposes with its `uri`. */
+export function artworkUri(artwork: Track['artwork']): string | undefined {
+  if (typeof artwork === 'string') return artwork === '' ? undefined : artwork;
+  if (Array.isArray(artwork)) return artworkUri(artwork[0] as Track['artwork']);
+  if (artwork && typeof artwork === 'object' && typeof artwork.uri === 'string') return artwork.uri;
+  return undefined;
+}
+
+function bufferedRange(el: HTMLMediaElement, at: number): [number, number] | undefined {
+  for (let i = 0; i < el.buffered.length; i++) {
+    const start = el.buffered.start(i);
+    const end = el.buffered.end(i);
+    if (start <= at + 0.25 && end > at) return [start, end];
+  }
+  return undefined;
+}
+
+const describe = (error: unknown): string =>
+  error instanceof Error ? error.message : typeof error === 'string' ? error : 'unknown error';
+
+/**
+ * The browser's player: one audio element for the whole queue, hls.js for HLS entries,
+ * the Media Session for the lock-screen text and the remote commands.
+ */
+export class WebAudioPlayer implements AudioPlayer {
+  private events = new PlayerEvents();
+  private queue = new TrackQueue(this.events);
+  private el: HTMLAudioElement | undefined;
+  private hls: HlsJs | undefined;
+  private options: SetupOptions = {};
+  private intent: Intent = 'idle';
+  /** Whether the current entry's source is on the element. */
+  private attached = false;
+  /** Bumped on every source change; async steps of an older load stop when it moves on. */
+  private generation = 0;
+  private pendingSeek: number | undefined;
+  private serviceStarted = false;
+
+  constructor(private deps: WebAudioPlayerDeps = {}) {
+    this.events.on(Event.PlaybackActiveTrackChanged, ({ track }) => this.showMetadata(track));
+    this.events.on(Event.PlaybackState, ({ state }) => this.showState(state));
+  }
+
+  async setupPlayer(options: SetupOptions = {}): Promise<void> {
+    // Set-up may run again when the app tree is rebuilt; it only refreshes the options.
+    this.options = { ...options };
+    this.element();
+  }
+
+  async updateOptions(options: UpdateOptions): Promise<void> {
+    if (!options.capabilities && !options.compactCapabilities && !options.notificationCapabilities) return;
+    const wanted = new Set([
+      ...(options.capabilities ?? []),
+      ...(options.compactCapabilities ?? []),
+      ...(options.notificationCapabilities ?? []),
+    ]);
+    const session = this.session();
+    if (!session) return;
+    for (const [capability, action, event] of REMOTE_ACTIONS) {
+      const handler: MediaSessionActionHandler | null = wanted.has(capability)
+        ? (details) =>
+            event === Event.RemoteSeek
+              ? this.events.emit(Event.RemoteSeek, { position: details.seekTime ?? 0 })
+              : this.events.emit(event, undefined)
+        : null;
+      try {
+        session.setActionHandler(action, handler);
+      } catch {
+        // Browsers without this action simply do not offer it.
+      }
+    }
+  }
+
+  registerPlaybackService(factory: PlaybackServiceFactory): void {
+    if (this.serviceStarted) return;
+    this.serviceStarted = true;
+    try {
+      factory()().catch((e: unknown) => logError('playback service', e));
+    } catch (e) {
+      logError('playback service', e);
+    }
+  }
+
+  async add(tracks: Track | Track[]): Promise<number | undefined> {
+    const wasEmpty = this.queue.length === 0;
+    const first = this.queue.add(tracks);
+    if (wasEmpty && first !== undefined) this.queue.setState(State.Ready);
+    return first;
+  }
+
+  async reset(): Promise<void> {
+    const position = this.el?.currentTime ?? 0;
+    this.intent = 'idle';
+    this.detach();
+    this.pendingSeek = undefined;
+    this.queue.clear(position);
+    this.queue.setState(State.None);
+    this.showMetadata(undefined);
+  }
+
+  async skip(index: number, initialPosition?: number): Promise<void> {
+    this.moveTo(index, initialPosition);
+  }
+
+  async skipToNext(): Promise<void> {
+    this.moveTo((this.queue.index ?? -2) + 1);
+  }
+
+  async skipToPrevious(): Promise<void> {
+    this.moveTo((this.queue.index ?? 0) - 1);
+  }
+
+  private moveTo(index: number, initialPosition?: number) {
+    this.queue.check(index);
+    const position = this.attached ? (this.el?.currentTime ?? 0) : 0;
+    // Skipping to the entry that is already current keeps it where it is.
+    if (!this.queue.setIndex(index, position)) {
+      if (initialPosition !== undefined) void this.seekTo(initialPosition);
+      return;
+    }
+    this.pendingSeek = initialPosition;
+    const track = this.queue.activeTrack;
+    if (this.intent === 'play' && track) {
+      void this.load(track);
+    } else {
+      this.detach();
+      this.queue.setState(stateAfterSkip(this.queue.state));
+    }
+  }
+
+  async play(): Promise<void> {
+    const track = this.queue.activeTrack;
+    if (!track) return;
+    this.intent = 'play';
+    if (!this.attached) {
+      void this.load(track);
+      return;
+    }
+    const el = this.element();
+    if (this.hls && this.hls.liveSyncPosition !== null && el.currentTime < this.hls.liveSyncPosition - LIVE_REJOIN_SECONDS) {
+      el.currentTime = this.hls.liveSyncPosition;
+    }
+    if (el.paused) {
+      if (el.readyState < HAVE_ENOUGH_DATA) this.queue.setState(State.Buffering);
+      this.startElement(this.generation);
+    }
+  }
+
+  async pause(): Promise<void> {
+    if (!this.queue.activeTrack) return;
+    this.intent = 'pause';
+    this.el?.pause();
+    this.queue.setState(State.Paused);
+  }
+
+  async stop(): Promise<void> {
+    if (!this.queue.activeTrack) return;
+    this.intent = 'stop';
+    this.detach();
+    this.pendingSeek = undefined;
+    this.queue.setState(State.Stopped);
+  }
+
+  async seekTo(seconds: number): Promise<void> {
+    const el = this.el;
+    if (el && this.attached && el.readyState >= HAVE_METADATA) el.currentTime = seconds;
+    else this.pendingSeek = seconds;
+  }
+
+  async getQueue(): Promise<Track[]> {
+    return this.queue.list();
+  }
+
+  async getActiveTrackIndex(): Promise<number | undefined> {
+    return this.queue.index;
+  }
+
+  async getActiveTrack(): Promise<Track | undefined> {
+    const index = this.queue.index;
+    return index === undefined ? undefined : this.queue.at(index);
+  }
+
+  async getTrack(index: number): Promise<Track | undefined> {
+    return this.queue.at(index);
+  }
+
+  async getPlaybackState(): Promise<PlaybackState> {
+    const error = this.queue.lastError;
+    return error ? { state: this.queue.state, error } : { state: this.queue.state };
+  }
+
+  async getProgress(): Promise<Progress> {
+    const el = this.el;
+    const track = this.queue.activeTrack;
+    if (!el || !track || !this.attached) return { position: this.pendingSeek ?? 0, duration: 0, buffered: 0 };
+    const position = el.currentTime;
+    const duration = isLiveEntry(track) || !Number.isFinite(el.duration) ? 0 : el.duration;
+    return { position, duration, buffered: bufferedRange(el, position)?.[1] ?? 0 };
+  }
+
+  async updateMetadataForTrack(index: number, metadata: TrackMetadata): Promise<void> {
+    const updated = this.queue.updateMetadata(index, metadata);
+    if (index === this.queue.index) this.showMetadata(updated);
+  }
+
+  addEventListener<E extends Event>(event: E, listener: (payload: EventPayloads[E]) => void): Subscription {
+    return this.events.on(event, listener);
+  }
+
+  /** Removes the element (test pages that make several players). */
+  destroy(): void {
+    this.intent = 'idle';
+    this.detach();
+    this.el?.remove();
+    this.el = undefined;
+    this.events.clear();
+  }
+
+  // The element.
+
+  private element(): HTMLAudioElement {
+    if (this.el) return this.el;
+    const el = this.deps.createMediaElement?.() ?? document.createElement('audio');
+    el.preload = 'auto';
+    el.setAttribute('data-player', 'queue');
+    el.addEventListener('playing', () => {
+      if (this.intent === 'play' && this.attached) this.queue.setState(State.Playing);
+    });
+    el.addEventListener('waiting', () => {
+      if (this.intent === 'play' && this.attached) this.queue.setState(State.Buffering);
+    });
+    el.addEventListener('pause', () => {
+      // A pause that did not come through pause() (the browser's own controls, a lost device).
+      if (this.intent === 'play' && this.attached && !el.ended) {
+        this.intent = 'pause';
+        this.queue.setState(State.Paused);
+      }
+    });
+    el.addEventListener('ended', () => this.onEnded());
+    el.addEventListener('error', () => {
+      if (this.attached && !this.hls && el.error) this.fail('playback-source', el.error.message || `media error ${el.error.code}`);
+    });
+    el.addEventListener('loadedmetadata', () => {
+      if (this.pendingSeek !== undefined && this.attached) {
+        el.currentTime = this.pendingSeek;
+        this.pendingSeek = undefined;
+      }
+    });
+    if (!el.isConnected && typeof document !== 'undefined' && document.body) document.body.appendChild(el);
+    this.el = el;
+    return el;
+  }
+
+  private detach() {
+    this.generation++;
+    const wasAttached = this.attached;
+    this.attached = false;
+    const el = this.el;
+    if (this.hls) {
+      this.hls.destroy();
+      this.hls = undefined;
+    }
+    if (el && wasAttached) {
+      el.pause();
+      el.removeAttribute('src');
+      el.load();
+    }
+  }
+
+  private async load(track: Track): Promise<void> {
+    this.detach();
+    const generation = this.generation;
+    const el = this.element();
+    this.attached = true;
+    this.queue.setState(State.Loading);
+    try {
+      if (isHlsEntry(track)) await this.attachHls(el, track.url, generation);
+      else el.src = track.url;
+    } catch (e) {
+      if (generation === this.generation) this.fail('playback-source', describe(e));
+      return;
+    }
+    if (generation !== this.generation) return;
+    if (this.options.waitForBuffer) await this.buffered(el, generation, this.options.playBuffer ?? 0);
+    if (generation !== this.generation || this.intent !== 'play') return;
+    this.startElement(generation);
+  }
+
+  private async attachHls(el: HTMLAudioElement, url: string, generation: number) {
+    const Hls = await (this.deps.loadHls ?? (async () => (await import('hls.js')).default))();
+    if (generation !== this.generation) return;
+    if (!Hls.isSupported()) {
+      if (el.canPlayType('application/vnd.apple.mpegurl') === '') throw new Error('HLS is not supported here');
+      el.src = url;
+      return;
+    }
+    const hls = new Hls(this.hlsConfig());
+    hls.on(Hls.Events.ERROR, (_event, data) => {
+      if (data.fatal && this.hls === hls) this.fail(`hls-${data.type}`, data.error?.message ?? data.details);
+    });
+    this.hls = hls;
+    hls.attachMedia(el);
+    hls.loadSource(url);
+  }
+
+  /**
+   * The set-up buffer values on hls.js: minBuffer → maxBufferLength (what it keeps loaded ahead),
+   * maxBuffer → maxMaxBufferLength (how far that may grow), backBuffer → backBufferLength.
+   * playBuffer has no hls.js option: load() itself waits for that much audio (waitForBuffer).
+   * maxCacheSize needs nothing: hls.js keeps no disk cache. Live entries start at the live edge.
+   */
+  private hlsConfig(): Partial<HlsConfig> {
+    const { minBuffer, maxBuffer, backBuffer } = this.options;
+    return {
+      startPosition: -1,
+      ...(backBuffer !== undefined && { backBufferLength: backBuffer }),
+      ...(minBuffer !== undefined && { maxBufferLength: minBuffer }),
+      ...(maxBuffer !== undefined && { maxMaxBufferLength: maxBuffer }),
+    };
+  }
+
+  /** Resolves once `seconds` of audio lie ahead (or the whole entry is loaded) or the load moved on. */
+  private buffered(el: HTMLAudioElement, generation: number, seconds: number): Promise<void> {
+    const names = ['progress', 'loadeddata', 'canplay', 'canplaythrough', 'timeupdate', 'error', 'emptied'] as const;
+    return new Promise((resolve) => {
+      const check = () => {
+        const range = bufferedRange(el, el.currentTime);
+        const ahead = range ? range[1] - el.currentTime : 0;
+        const whole = Number.isFinite(el.duration) && range !== undefined && range[1] >= el.duration - 0.05;
+        if (generation !== this.generation || el.readyState >= HAVE_ENOUGH_DATA || ahead >= seconds || whole) {
+          names.forEach((n) => el.removeEventListener(n, check));
+          resolve();
+        }
+      };
+      names.forEach((n) => el.addEventListener(n, check));
+      check();
+    });
+  }
+
+  private startElement(generation: number) {
+    this.element()
+      .play()
+      .catch((e: unknown) => {
+        if (generation !== this.generation || this.intent !== 'play') return;
+        const name = e instanceof Error ? e.name : '';
+        // A newer source replaced this one before it started.
+        if (name === 'AbortError') return;
+        if (name === 'NotAllowedError') {
+          // The browser wants a tap first: the entry waits, paused.
+          this.intent = 'pause';
+          this.queue.setState(State.Paused);
+          this.events.emit(Event.PlaybackError, { code: 'playback-not-allowed', message: describe(e) });
+          return;
+        }
+        this.fail('playback-start', describe(e));
+      });
+  }
+
+  private onEnded() {
+    const index = this.queue.index;
+    if (index === undefined || !this.attached) return;
+    const position = this.el?.currentTime ?? 0;
+    const next = this.queue.at(index + 1);
+    if (next) {
+      this.queue.setIndex(index + 1, position);
+      this.pendingSeek = undefined;
+      void this.load(next);
+    } else {
+      this.intent = 'idle';
+      this.events.emit(Event.PlaybackQueueEnded, { track: index, position });
+      this.queue.setState(State.Ended);
+    }
+  }
+
+  private fail(code: string, message: string) {
+    this.detach();
+    this.queue.setState(State.Error, { code, message });
+  }
+
+  // The Media Session (lock screen, headset and notification controls).
+
+  private session(): MediaSession | undefined {
+    if (this.deps.mediaSession) return this.deps.mediaSession();
+    return typeof navigator !== 'undefined' && 'mediaSession' in navigator ? navigator.mediaSession : undefined;
+  }
+
+  private showMetadata(track: Track | undefined) {
+    const session = this.session();
+    if (!session) return;
+    if (!track || typeof MediaMetadata === 'undefined') {
+      session.metadata = null;
+      return;
+    }
+    const src = (this.deps.resolveArtwork ?? artworkUri)(track.artwork);
+    session.metadata = new MediaMetadata({
+      title: track.title ?? '',
+      artist: track.artist ?? '',
+      artwork: src ? [{ src }] : [],
+    });
+  }
+
+  private showState(state: State) {
+    const session = this.session();
+    if (!session) return;
+    switch (state) {
+      case State.Playing:
+      case State.Buffering:
+      case State.Loading:
+        session.playbackState = 'playing';
+        return;
+      case State.None:
+        session.playbackState = 'none';
+        return;
+      case State.Ready:
+      case State.Paused:
+      case State.Stopped:
+      case State.Ended:
+      case State.Error:
+        session.playbackState = 'paused';
+        return;
+    }
+  }
+}

@@ -1,0 +1,12 @@
+import { useSyncExternalStore } from 'react';
+import type { CastSender, CastState, MediaStatus, RemoteMediaClient } from './types';
+
+/** The component hooks of a sender (react-native-google-cast has the same three). */
+export function createCastHooks(sender: CastSender) {
+  return {
+    useCastState: (): CastState => useSyncExternalStore(sender.subscribe, sender.getCastState),
+    useRemoteMediaClient: (): RemoteMediaClient | null =>
+      useSyncExternalStore(sender.subscribe, sender.getRemoteMediaClient),
+    useMediaStatus: (): MediaStatus | null => useSyncExternalStore(sender.subscribe, sender.getMediaStatus),
+  };
+}

@@ -1,0 +1,15 @@
+import { createCastHooks } from './hooks';
+import { CastState } from './types';
+import type { CastSender } from './types';
+export * from './types';
+
+// No receiver yet: the browser build reports no session until Cast support comes in.
+export const cast = {
+  getCurrentSession: async () => null,
+  getCastState: () => CastState.NoDevicesAvailable,
+  getRemoteMediaClient: () => null,
+  getMediaStatus: () => null,
+  subscribe: () => () => {},
+} satisfies CastSender;
+
+export const { useCastState, useRemoteMediaClient, useMediaStatus } = createCastHooks(cast);

@@ -1,0 +1,74 @@
+import { useEffect, useRef, useState } from 'react';
+import { Event, player } from '../platform/audio';
+import type { EventPayloads, Progress, State } from '../platform/audio';
+import { logError } from '../state/log';
+
+/** Calls the latest handler on every such player event while the component lives. */
+export function usePlayerEvent<E extends Event>(event: E, handler: (payload: EventPayloads[E]) => void): void {
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    const subscription = player.addEventListener(event, (payload) => latest.current(payload));
+    return () => subscription.remove();
+  }, [event]);
+}
+
+export function useActiveTrackChanged(handler: (payload: EventPayloads[Event.PlaybackActiveTrackChanged]) => void) {
+  usePlayerEvent(Event.PlaybackActiveTrackChanged, handler);
+}
+
+/** The phone player's playback state; undefined until the first read answers. */
+export function usePlaybackState(): State | undefined {
+  const [state, setState] = useState<State | undefined>(undefined);
+  const heardEvent = useRef(false);
+  usePlayerEvent(Event.PlaybackState, (payload) => {
+    heardEvent.current = true;
+    setState(payload.state);
+  });
+  useEffect(() => {
+    let live = true;
+    player
+      .getPlaybackState()
+      .then(({ state: read }) => {
+        // An event that arrived meanwhile is newer than this read.
+        if (live && !heardEvent.current) setState(read);
+      })
+      .catch((e: unknown) => logError('usePlaybackState', e));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return state;
+}
+
+const NO_PROGRESS: Progress = { position: 0, duration: 0, buffered: 0 };
+
+/** Position, duration and buffered seconds of the current entry, read every `intervalMs`. */
+export function useProgress(intervalMs = 1000): Progress {
+  const [progress, setProgress] = useState<Progress>(NO_PROGRESS);
+  useEffect(() => {
+    let live = true;
+    const read = () => {
+      player
+        .getProgress()
+        .then((next) => {
+          if (!live) return;
+          setProgress((prev) =>
+            prev.position === next.position && prev.duration === next.duration && prev.buffered === next.buffered
+              ? prev
+              : next,
+          );
+        })
+        .catch((e: unknown) => logError('useProgress', e));
+    };
+    read();
+    const timer = setInterval(read, intervalMs);
+    return () => {
+      live = false;
+      clearInterval(timer);
+    };
+  }, [intervalMs]);
+  return progress;
+}
