@@ -4,7 +4,7 @@ import type { LocalNotifications, NotificationStatus } from './types';
 // (by the caller) but nothing fires, and the status says so.
 const unsupported: NotificationStatus = { permission: 'unsupported', needsAppOpen: true };
 
-export const notifications = {
+export const notifications: LocalNotifications = {
   createChannel: async () => false,
   configure: async () => {},
   requestPermissions: async () => unsupported,
@@ -13,4 +13,4 @@ export const notifications = {
   cancelAll: async () => {},
   getScheduled: async () => [],
   status: () => unsupported,
-} satisfies LocalNotifications;
+};
