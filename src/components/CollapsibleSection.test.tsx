@@ -37,6 +37,12 @@ describe('CollapsibleSection', () => {
     expect(areaHeight()).toBe(0);
   });
 
+  it('offers the header row as its one button, not the arrow inside it', () => {
+    renderWithProviders(<CollapsibleSection header="Stacje" itemHeight={100} itemsCount={2} />);
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(screen.queryByLabelText('Rozwiń więcej szczegółów')).toBeNull();
+  });
+
   it('is part-way open in the middle of the transition', () => {
     renderWithProviders(<CollapsibleSection header="Stacje" itemHeight={100} itemsCount={2} />);
     fireEvent.press(screen.getByRole('button', { name: 'Stacje' }));

@@ -38,6 +38,7 @@ export function CollapsibleSection({ header, itemHeight, itemsCount, children }:
     transform: [{ rotate: `${Math.PI * (1 - t.value) + Math.PI}rad` }],
   }));
 
+  // The whole header row is the control, so the arrow inside it is not a second button.
   return (
     <View>
       <Pressable
@@ -49,7 +50,7 @@ export function CollapsibleSection({ header, itemHeight, itemsCount, children }:
       >
         <SemiBoldText styles={{ fontSize: theme.Size.medium, color: theme.Color.primary }}>{header}</SemiBoldText>
         <Animated.View style={arrowStyle}>
-          <ExpandArrowIcon expanded={false} width={30} height={30} />
+          <ExpandArrowIcon expanded={false} width={30} height={30} accessible={false} />
         </Animated.View>
       </Pressable>
       <Animated.View style={[styles.area, areaStyle]} testID="collapsible.area">

@@ -36,6 +36,14 @@ describe('PlayPauseIcon', () => {
   });
 });
 
+it.each([
+  { name: 'PlayPauseIcon', ui: <PlayPauseIcon isPlaying accessible={false} /> },
+  { name: 'ExpandArrowIcon', ui: <ExpandArrowIcon expanded accessible={false} /> },
+])('$name inside a control of its own is no second button', ({ ui }) => {
+  renderWithProviders(ui);
+  expect(screen.queryByRole('button')).toBeNull();
+});
+
 describe('ExpandArrowIcon', () => {
   it.each([{ expanded: true }, { expanded: false }])(
     'keeps its button label when expanded is $expanded',
