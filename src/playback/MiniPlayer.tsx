@@ -1,6 +1,158 @@
 import type { NavigationHelpers, ParamListBase } from '@react-navigation/native';
-import { View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ExpandArrowIcon } from '../components/ExpandArrowIcon';
+import { RegularText, SemiBoldText } from '../components/Text';
+import { player, State } from '../platform/audio';
+import { useMediaStatus, useRemoteMediaClient } from '../platform/cast';
+import { useCurrentAntena, useCurrentPrograms } from '../state/hooks';
+import { logError } from '../state/log';
+import { scheduleTimeDivision, stringReducer } from '../state/textHelpers';
+import { useTheme } from '../state/ThemeContext';
+import { useActiveTrackChanged, usePlaybackState } from './hooks';
+import { MiniPlayerProgress } from './MiniPlayerProgress';
+import { withProgramme } from './miniPlayerModel';
+import { PlayStateIcon } from './PlayStateIcon';
+import type { Track } from './track';
 
-export function MiniPlayer(_props: { navigation: NavigationHelpers<ParamListBase> }) {
-  return <View style={{ flex: 1 }} />;
+type Props = { navigation: NavigationHelpers<ParamListBase> };
+
+/** The strip above the tab buttons: what plays, play/pause, and the way to the full player. */
+export function MiniPlayer({ navigation }: Props) {
+  const { theme } = useTheme();
+  const { width } = useWindowDimensions();
+  const state = usePlaybackState();
+  const remoteClient = useRemoteMediaClient();
+  const mediaStatus = useMediaStatus();
+  const currentAntena = useCurrentAntena();
+  const currentPrograms = useCurrentPrograms();
+  const [position, setPosition] = useState<number | undefined>(undefined);
+  const [displayed, setDisplayed] = useState<Track | undefined>(undefined);
+
+  useEffect(() => {
+    let live = true;
+    (async () => {
+      const index = await player.getActiveTrackIndex();
+      const entry = index === undefined ? undefined : await player.getTrack(index);
+      if (!live) return;
+      if (entry) setDisplayed(entry);
+      setPosition(index);
+    })().catch((e: unknown) => logError('MiniPlayer: ', e));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useActiveTrackChanged(
+    useCallback(({ index }) => {
+      if (index === undefined) return;
+      (async () => {
+        const entry = await player.getTrack(index);
+        const current = await player.getActiveTrackIndex();
+        if (current !== undefined && entry) {
+          await player.updateMetadataForTrack(current, { title: entry.title, artist: entry.artist });
+        }
+        setPosition(current);
+        setDisplayed(entry);
+      })().catch((e: unknown) => logError('MiniPlayer: ', e));
+    }, []),
+  );
+
+  useEffect(() => {
+    if (currentPrograms === null || position === undefined) return;
+    let live = true;
+    player
+      .getTrack(position)
+      .then((entry) => {
+        const overlaid = withProgramme(entry, currentAntena, currentPrograms);
+        if (live && overlaid) setDisplayed(overlaid);
+      })
+      .catch((e: unknown) => logError('MiniPlayer: ', e));
+    return () => {
+      live = false;
+    };
+  }, [currentPrograms, position, currentAntena]);
+
+  const playing = state === State.Playing;
+  const onPlayPress = () => {
+    const action = remoteClient
+      ? mediaStatus?.playerState === 'PLAYING'
+        ? remoteClient.pause()
+        : remoteClient.play()
+      : playing
+        ? player.pause()
+        : player.play();
+    action.catch((e: unknown) => logError('MiniPlayer: ', e));
+  };
+
+  const label = playing ? 'Zatrzymaj' : 'Odtwórz';
+  const times =
+    displayed?.isStream && displayed.from !== undefined && displayed.to !== undefined
+      ? scheduleTimeDivision(displayed.from, displayed.to)
+      : undefined;
+
+  return (
+    <View style={styles.container}>
+      <View
+        style={[
+          styles.strip,
+          { backgroundColor: theme.Color.miniplayer.background, borderColor: theme.Color.miniplayer.border },
+        ]}
+      >
+        <Pressable
+          onPress={onPlayPress}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          accessibilityHint={label}
+          testID="miniplayer.play"
+          style={styles.button}
+        >
+          <PlayStateIcon state={state} color={theme.Color.icon.notHighlighted} />
+        </Pressable>
+        <View accessible style={styles.titles} testID="miniplayer.title">
+          {displayed ? (
+            <>
+              <SemiBoldText styles={[styles.title, { color: theme.Color.primary, fontSize: theme.Size.main }]} numberOfLines={1}>
+                {stringReducer(displayed.title, width) ?? ''}
+              </SemiBoldText>
+              {times ? (
+                <RegularText styles={{ color: theme.Color.tertiary, fontSize: theme.Size.small }}>{times}</RegularText>
+              ) : null}
+            </>
+          ) : null}
+        </View>
+        <Pressable
+          onPress={() => navigation.navigate('Player')}
+          accessibilityRole="button"
+          accessibilityLabel="Rozwiń Player"
+          accessibilityHint="Przenosi na pełnoekranowy widok Playera"
+          testID="miniplayer.expand"
+          style={styles.button}
+        >
+          <View importantForAccessibility="no-hide-descendants" aria-hidden>
+            <ExpandArrowIcon expanded width={32} height={32} />
+          </View>
+        </Pressable>
+      </View>
+      {displayed ? <MiniPlayerProgress isStream={displayed.isStream === true} /> : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  container: { flex: 1, justifyContent: 'flex-end' },
+  strip: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    borderTopWidth: 1,
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+    paddingHorizontal: 6,
+  },
+  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  titles: { flex: 1, justifyContent: 'center', paddingHorizontal: 8 },
+  title: {},
+});

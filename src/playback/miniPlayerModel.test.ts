@@ -2,6 +2,7 @@ import { State } from '../platform/audio/types';
 import type { ScheduleItem } from '../services/types';
 import { playStateGlyph, withProgramme, type CastPlayerState } from './miniPlayerModel';
 import type { Track } from './track';
+import type { ProgrammeMap } from '../state/store';
 
 describe('playStateGlyph', () => {
   it.each<{ cast: CastPlayerState | null; phone: State | undefined; glyph: string }>([
@@ -44,7 +45,7 @@ describe('withProgramme', () => {
     });
   });
 
-  it.each([
+  it.each<{ name: string; entry: Track; antena: number; programs: ProgrammeMap | null }>([
     { name: 'the start entry keyed by station name', entry: { ...live, id: 'Cintaro' }, antena: 3, programs: { 3: programme } },
     { name: 'another station selected', entry: live, antena: 4, programs: { 3: programme, 4: programme } },
     { name: 'no programme for the station', entry: live, antena: 3, programs: { 4: programme } },
