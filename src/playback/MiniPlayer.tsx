@@ -129,9 +129,7 @@ export function MiniPlayer({ navigation }: Props) {
           testID="miniplayer.expand"
           style={styles.button}
         >
-          <View importantForAccessibility="no-hide-descendants" aria-hidden>
-            <ExpandArrowIcon expanded width={32} height={32} />
-          </View>
+          <ExpandArrowIcon expanded width={32} height={32} accessible={false} />
         </Pressable>
       </View>
       {displayed ? <MiniPlayerProgress isStream={displayed.isStream === true} /> : null}
