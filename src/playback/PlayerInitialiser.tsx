@@ -1,42 +1,18 @@
 import type React from 'react';
 import { useEffect } from 'react';
-import { AppKilledPlaybackBehavior, Capability, player as phonePlayer } from '../platform/audio';
-import type { AudioPlayer, SetupOptions, UpdateOptions } from '../platform/audio';
+import { player as phonePlayer } from '../platform/audio';
+import type { AudioPlayer } from '../platform/audio';
 import { logError } from '../state/log';
 import { getUserAntena } from '../state/storage';
 import { dispatch as storeDispatch } from '../state/store';
 import type { AppAction } from '../state/store';
+import { PLAYER_OPTIONS, PLAYER_SETUP } from './playerSetup';
 import { streams } from './stations';
 import type { Station } from './stations';
 import type { Track } from './track';
 
 const DEFAULT_STATION = 1;
 const defaultStationPicture = require('../assets/placeholder.png');
-
-export const PLAYER_SETUP: SetupOptions = {
-  waitForBuffer: true,
-  maxCacheSize: 0,
-  playBuffer: 2.5,
-  backBuffer: 0,
-  minBuffer: 15,
-  maxBuffer: 50,
-  autoUpdateMetadata: true,
-};
-
-const REMOTE: Capability[] = [
-  Capability.Play,
-  Capability.Pause,
-  Capability.SkipToNext,
-  Capability.SkipToPrevious,
-  Capability.Stop,
-];
-
-export const PLAYER_OPTIONS: UpdateOptions = {
-  capabilities: REMOTE,
-  compactCapabilities: REMOTE,
-  notificationCapabilities: REMOTE,
-  android: { appKilledPlaybackBehavior: AppKilledPlaybackBehavior.StopPlaybackAndRemoveNotification },
-};
 
 /** The listener's station, ready in the queue at start. Its id is the name, not the station id. */
 export function startEntry(station: Station): Track {

@@ -25,6 +25,7 @@ export class FakeAudioPlayer implements AudioPlayer {
   private progress: Progress = { position: 0, duration: 0, buffered: 0 };
   private failing = new Set<string>();
   private setupGate: Promise<void> | undefined;
+  private setupError: Error | undefined;
   private serviceStarted = false;
 
   /** Every call, in order, for tests that care about ordering. */
@@ -39,6 +40,9 @@ export class FakeAudioPlayer implements AudioPlayer {
   async setupPlayer(options: SetupOptions = {}): Promise<void> {
     this.record('setupPlayer', [options]);
     await this.setupGate;
+    const error = this.setupError;
+    this.setupError = undefined;
+    if (error) throw error;
     this.setupOptions = options;
   }
 
@@ -192,6 +196,11 @@ export class FakeAudioPlayer implements AudioPlayer {
     };
   }
 
+  /** The next setupPlayer rejects (a player that was set up before refuses a second set-up). */
+  failNextSetup(error: Error): void {
+    this.setupError = error;
+  }
+
   /** The current entry plays to its end: the next one starts, or the queue ends. */
   finishCurrent(): void {
     const index = this.queue.index;
@@ -214,6 +223,7 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.progress = { position: 0, duration: 0, buffered: 0 };
     this.failing.clear();
     this.setupGate = undefined;
+    this.setupError = undefined;
     this.serviceStarted = false;
     this.calls = [];
     this.setupOptions = undefined;

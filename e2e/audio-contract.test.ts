@@ -1,0 +1,142 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { build } from 'esbuild';
+import type { Page } from '@playwright/test';
+import { contractCases } from '../test/audio-contract/cases';
+import { livePlaylist, segment } from './audio-contract/liveStream';
+import { test, expect } from './fixtures';
+
+const ORIGIN = 'http://contract.test';
+const root = join(__dirname, '..');
+let bundle = '';
+let picture: Buffer;
+const epoch = Date.now() - 60_000;
+/** The segments asked for, each with the newest one the playlist offered at that moment. */
+let segmentRequests: { asked: number; newest: number }[] = [];
+const newestSegment = () => {
+  const lines = livePlaylist(epoch).trim().split('\n');
+  return Number(/seg-(\d+)/.exec(lines[lines.length - 1] ?? '')?.[1]);
+};
+
+test.beforeAll(async () => {
+  const out = await build({
+    entryPoints: [join(__dirname, 'audio-contract/page.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    target: 'chrome120',
+    resolveExtensions: ['.web.ts', '.ts', '.tsx', '.mjs', '.js'],
+    define: { 'process.env.NODE_ENV': '"production"' },
+    logLevel: 'silent',
+  });
+  bundle = out.outputFiles[0]?.text ?? '';
+  picture = await readFile(join(root, 'src/assets/placeholder.png'));
+});
+
+async function openContractPage(page: Page) {
+  segmentRequests = [];
+  await page.route(`${ORIGIN}/**`, async (route) => {
+    const { pathname } = new URL(route.request().url());
+    const seg = /^\/live\/seg-(\d+)\.mp3$/.exec(pathname);
+    if (pathname === '/') {
+      await route.fulfill({ contentType: 'text/html', body: '<!doctype html><html><body><script src="/bundle.js"></script></body></html>' });
+    } else if (pathname === '/bundle.js') {
+      await route.fulfill({ contentType: 'text/javascript', body: bundle });
+    } else if (pathname === '/live/playlist.m3u8') {
+      await route.fulfill({ contentType: 'application/vnd.apple.mpegurl', body: livePlaylist(epoch) });
+    } else if (seg) {
+      segmentRequests.push({ asked: Number(seg[1]), newest: newestSegment() });
+      await route.fulfill({ contentType: 'audio/mpeg', body: segment(Number(seg[1])) });
+    } else if (pathname === '/art.png') {
+      await route.fulfill({ contentType: 'image/png', body: picture });
+    } else {
+      await route.fulfill({ status: 404, body: '' });
+    }
+  });
+  await page.goto(`${ORIGIN}/`);
+  await page.waitForFunction(() => window.contract !== undefined);
+}
+
+test.describe('the audio player contract on the web player', () => {
+  test('runs every shared case in Chromium', async ({ page }) => {
+    test.setTimeout(180_000);
+    await openContractPage(page);
+    expect(await page.evaluate(() => window.contract.names)).toEqual(contractCases.map((c) => c.name));
+    for (const { name, expected } of contractCases) {
+      await test.step(name, async () => {
+        expect.soft(await page.evaluate((n) => window.contract.runCase(n), name), name).toEqual(expected);
+      });
+    }
+  });
+});
+
+test.describe('the web player in the browser', () => {
+  const stations = [
+    { id: 'Amberra', title: 'Amberra', artist: 'Sonavel', url: '/live/playlist.m3u8', type: 'hls' as const, isStream: true, artwork: { uri: '/art.png' } },
+    { id: 'Brevalo', title: 'Brevalo', artist: 'Sonavel', url: '/live/playlist.m3u8', type: 'hls' as const, isStream: true, artwork: '/art.png' },
+  ];
+  const mediaTime = (page: Page) => page.evaluate(() => document.querySelector<HTMLAudioElement>('audio[data-player]')?.currentTime ?? -1);
+
+  test('a live stream plays at the live edge, its time advances and the Media Session follows it', async ({ page }) => {
+    await openContractPage(page);
+    await page.evaluate(async (tracks) => {
+      await window.contract.app.ready();
+      await window.contract.app.add(tracks);
+    }, stations);
+
+    expect(await page.evaluate(() => window.contract.session())).toEqual({
+      title: 'Amberra',
+      artist: 'Sonavel',
+      artwork: [`${ORIGIN}/art.png`],
+      playbackState: 'paused',
+      actions: ['nexttrack', 'pause', 'play', 'previoustrack', 'stop'],
+    });
+
+    await page.evaluate(() => window.contract.app.play());
+    await expect.poll(() => page.evaluate(() => window.contract.app.state()), { timeout: 20_000 }).toBe('playing');
+    // Joined near the live edge (hls.js keeps three segments back), not at the start of the window.
+    const first = segmentRequests[0];
+    expect(first && first.newest - first.asked).toBeLessThanOrEqual(3);
+    const start = await mediaTime(page);
+    await expect.poll(() => mediaTime(page)).toBeGreaterThan(start + 1);
+    expect((await page.evaluate(() => window.contract.app.progress())).duration).toBe(0);
+    expect((await page.evaluate(() => window.contract.session())).playbackState).toBe('playing');
+
+    await page.evaluate(() => window.contract.app.updateMetadata(0, 'Poranek w Amberrze'));
+    expect((await page.evaluate(() => window.contract.session())).title).toBe('Poranek w Amberrze');
+  });
+
+  test('Media Session actions reach the playback service and act on the queue', async ({ page }) => {
+    await openContractPage(page);
+    await page.evaluate(async (tracks) => {
+      await window.contract.app.ready();
+      await window.contract.app.add(tracks);
+      await window.contract.app.play();
+    }, stations);
+    const state = () => page.evaluate(() => window.contract.app.state());
+    const session = () => page.evaluate(() => window.contract.session());
+    await expect.poll(state, { timeout: 20_000 }).toBe('playing');
+
+    await page.evaluate(() => window.contract.press('pause'));
+    await expect.poll(state).toBe('paused');
+    expect((await session()).playbackState).toBe('paused');
+    expect(await page.evaluate(() => document.querySelector<HTMLAudioElement>('audio[data-player]')?.paused)).toBe(true);
+
+    await page.evaluate(() => window.contract.press('play'));
+    await expect.poll(state, { timeout: 20_000 }).toBe('playing');
+
+    await page.evaluate(() => window.contract.press('nexttrack'));
+    await expect.poll(() => page.evaluate(() => window.contract.app.index())).toBe(1);
+    expect((await session()).title).toBe('Brevalo');
+    await expect.poll(state, { timeout: 20_000 }).toBe('playing');
+
+    await page.evaluate(() => window.contract.press('previoustrack'));
+    await expect.poll(() => page.evaluate(() => window.contract.app.index())).toBe(0);
+    expect((await session()).title).toBe('Amberra');
+
+    await page.evaluate(() => window.contract.press('stop'));
+    await expect.poll(state).toBe('stopped');
+    expect(await page.evaluate(() => window.contract.app.events())).toEqual(['changed 0', 'changed 1', 'changed 0']);
+  });
+});

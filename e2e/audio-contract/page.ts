@@ -1,0 +1,112 @@
+// The contract page: the web player in a real browser, driven by e2e/audio-contract.test.ts.
+import { Event } from '../../src/platform/audio/types';
+import { WebAudioPlayer } from '../../src/platform/audio/web';
+import { player } from '../../src/platform/audio/index.web';
+import { PlaybackService } from '../../src/playback/PlaybackService';
+import { PLAYER_OPTIONS, PLAYER_SETUP } from '../../src/playback/playerSetup';
+import type { Track } from '../../src/playback/track';
+import { contractCases } from '../../test/audio-contract/cases';
+import type { ContractEnv } from '../../test/audio-contract/cases';
+
+// Keep the Media Session handlers the player installs, so the test can press them.
+const handlers = new Map<MediaSessionAction, MediaSessionActionHandler>();
+const setActionHandler = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
+navigator.mediaSession.setActionHandler = (action, handler) => {
+  if (handler) handlers.set(action, handler);
+  else handlers.delete(action);
+  setActionHandler(action, handler);
+};
+
+/** A quiet 440 Hz tone as a 16-bit mono WAV. */
+function wavUrl(seconds: number): string {
+  const rate = 8000;
+  const samples = Math.round(rate * seconds);
+  const view = new DataView(new ArrayBuffer(44 + samples * 2));
+  const text = (at: number, s: string) => [...s].forEach((c, i) => view.setUint8(at + i, c.charCodeAt(0)));
+  text(0, 'RIFF');
+  view.setUint32(4, 36 + samples * 2, true);
+  text(8, 'WAVEfmt ');
+  view.setUint32(16, 16, true);
+  view.setUint16(20, 1, true);
+  view.setUint16(22, 1, true);
+  view.setUint32(24, rate, true);
+  view.setUint32(28, rate * 2, true);
+  view.setUint16(32, 2, true);
+  view.setUint16(34, 16, true);
+  text(36, 'data');
+  view.setUint32(40, samples * 2, true);
+  for (let i = 0; i < samples; i++) view.setInt16(44 + i * 2, Math.round(800 * Math.sin((2 * Math.PI * 440 * i) / rate)), true);
+  return URL.createObjectURL(new Blob([view.buffer], { type: 'audio/wav' }));
+}
+
+const FILE = wavUrl(2);
+export const LIVE = '/live/playlist.m3u8';
+
+const env: ContractEnv = {
+  create: () => {
+    const p = new WebAudioPlayer();
+    void p.setupPlayer(PLAYER_SETUP);
+    return p;
+  },
+  file: (id) => ({ id, url: FILE }),
+  live: (id) => ({ id, url: LIVE, type: 'hls', isStream: true }),
+  broken: (id) => ({ id, url: 'data:audio/wav;base64,AAAAAAAAAAAAAAAA' }),
+  finishCurrent: async (p) => {
+    const { duration } = await p.getProgress();
+    await p.seekTo(Math.max(0, duration - 0.15));
+  },
+};
+
+async function runCase(name: string): Promise<unknown> {
+  const found = contractCases.find((c) => c.name === name);
+  if (!found) throw new Error(`no case ${name}`);
+  const p = env.create() as WebAudioPlayer;
+  try {
+    return await found.run(p, env);
+  } finally {
+    p.destroy();
+  }
+}
+
+// The app's own player with the app's set-up and playback service, as index.ts registers them.
+player.registerPlaybackService(() => PlaybackService);
+const ready = player.setupPlayer(PLAYER_SETUP).then(() => player.updateOptions(PLAYER_OPTIONS));
+const appEvents: string[] = [];
+player.addEventListener(Event.PlaybackActiveTrackChanged, (e) => appEvents.push(`changed ${String(e.index)}`));
+
+const contract = {
+  names: contractCases.map((c) => c.name),
+  runCase,
+  app: {
+    ready: () => ready,
+    add: (tracks: Track[]) => player.add(tracks),
+    play: () => player.play(),
+    state: async () => (await player.getPlaybackState()).state,
+    index: () => player.getActiveTrackIndex(),
+    progress: () => player.getProgress(),
+    updateMetadata: (index: number, title: string) => player.updateMetadataForTrack(index, { title }),
+    events: () => appEvents.slice(),
+  },
+  session: () => {
+    const m = navigator.mediaSession.metadata;
+    return {
+      title: m?.title,
+      artist: m?.artist,
+      artwork: m?.artwork.map((a) => a.src),
+      playbackState: navigator.mediaSession.playbackState,
+      actions: [...handlers.keys()].sort(),
+    };
+  },
+  press: (action: MediaSessionAction) => {
+    const handler = handlers.get(action);
+    if (!handler) throw new Error(`no handler for ${action}`);
+    handler({ action });
+  },
+};
+
+declare global {
+  interface Window {
+    contract: typeof contract;
+  }
+}
+window.contract = contract;
