@@ -1,0 +1,56 @@
+import type { ImageSourcePropType } from 'react-native';
+import { State } from '../platform/audio/types';
+import type { Station } from '../playback/stations';
+import type { Track } from '../playback/track';
+import type { ScheduleItem } from '../services/types';
+import type { TrackMetadata } from '../platform/audio/types';
+
+/** The app's own picture for a station or programme without one. */
+export const DEFAULT_PICTURE: ImageSourcePropType = require('../assets/placeholder.png');
+
+/** The Track the live screen's play button hands to the player. */
+export function liveStationTrack(station: Station, programme: ScheduleItem | null | undefined): Track {
+  return {
+    id: station.id,
+    artist: station.name,
+    title: programme ? programme.Title : station.name,
+    url: station.sourceHLS,
+    urlMSS: station.sourceMSS,
+    type: 'hls',
+    isStream: true,
+    audioType: 'antena_stream',
+    header: 'Anteny',
+    artwork: DEFAULT_PICTURE,
+  };
+}
+
+/** Feed pictures may come without a scheme ("//host/p.jpg"); an empty one gets the app's own. */
+export function programmePicture(photo: string | null | undefined): ImageSourcePropType {
+  if (typeof photo !== 'string' || photo === '') return DEFAULT_PICTURE;
+  return { uri: photo.includes('https') ? photo : `https:${photo}` };
+}
+
+/**
+ * The selected station's live entry is the one playing. The start entry carries the station's
+ * name as its id, so it never counts.
+ */
+export function isStationPlaying(state: State | undefined, current: Track | undefined, station: Station | undefined) {
+  return state === State.Playing && current !== undefined && station !== undefined && current.id === station.id;
+}
+
+export type LockScreenInput = {
+  programme: ScheduleItem | null | undefined;
+  index: number | undefined;
+  station: Station | undefined;
+  current: Track | undefined;
+  playing: boolean;
+};
+
+/** What the lock screen should show for the playing live entry, or null when nothing may change. */
+export function lockScreenUpdate({ programme, index, station, current, playing }: LockScreenInput) {
+  if (!programme || index === undefined || !station || !current || current.id !== station.id || !playing) {
+    return null;
+  }
+  const metadata: TrackMetadata = { title: programme.Title, artist: station.name, artwork: programme.Photo };
+  return { index, metadata };
+}
