@@ -13,6 +13,7 @@ import { device } from '../platform/device';
 import { logError } from '../state/log';
 import { startConnectivityNotices } from './connectivity';
 import { checkVersionGate } from './versionGate';
+import { configureReminders } from '../services/reminders';
 
 const fonts = {
   'Montserrat-Regular': require('@expo-google-fonts/montserrat/400Regular/Montserrat_400Regular.ttf'),
@@ -45,6 +46,7 @@ export default function AppRoot() {
     device.hideSplash().catch((e: unknown) => logError('hideSplash', e));
     device.lockPortrait().catch((e: unknown) => logError('lockPortrait', e));
     checkVersionGate(setUpdateRequired);
+    void configureReminders();
     return stop;
   }, []);
 

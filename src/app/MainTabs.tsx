@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { View } from 'react-native';
 import { useTheme } from '../state/ThemeContext';
 import { TabBar } from './TabBar';
+import { AntenaTabs } from '../live/AntenaTabs';
 
 const Tab = createBottomTabNavigator();
 
@@ -19,7 +20,7 @@ export function MainTabs() {
       tabBar={(props) => <TabBar state={props.state} navigation={props.navigation} />}
       screenOptions={{ headerShown: false, lazy: false }}
     >
-      <Tab.Screen name="Anteny" component={EmptySection} />
+      <Tab.Screen name="Anteny" component={AntenaTabs} />
       <Tab.Screen name="Podcasty" component={EmptySection} />
       <Tab.Screen name="Wiadomości" component={EmptySection} />
       <Tab.Screen name="Kanały" component={EmptySection} />
