@@ -25,7 +25,8 @@ export function AntenaGridView({ stations, selectedId, playingId, width, onSelec
   const { theme } = useTheme();
   const cell = Math.floor((width - 2 * SIDE - (GRID_COLUMNS - 1) * CELL_GAP) / GRID_COLUMNS);
   const blanks = (GRID_COLUMNS - (stations.length % GRID_COLUMNS)) % GRID_COLUMNS;
-  const size = { width: cell, height: cell };
+  // Logos are wider than tall (a mark and the name).
+  const size = { width: cell, height: Math.round(cell * 0.62) };
   return (
     <View style={styles.grid} testID="antena.grid">
       {stations.map((station) => (
@@ -40,6 +41,7 @@ export function AntenaGridView({ stations, selectedId, playingId, width, onSelec
             styles.cell,
             size,
             { backgroundColor: station.id === playingId ? PLAYING_HIGHLIGHT : 'transparent' },
+            station.id === selectedId ? { borderColor: theme.Background.contrasting } : null,
           ]}
         >
           <Image source={theme.AntenaLogo[station.id]} resizeMode="contain" style={styles.logo} accessible={false} />
@@ -61,6 +63,6 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     rowGap: CELL_GAP,
   },
-  cell: { borderRadius: 6, padding: 12, alignItems: 'center', justifyContent: 'center' },
+  cell: { borderRadius: 6, borderWidth: 2, borderColor: 'transparent', padding: 10, alignItems: 'center', justifyContent: 'center' },
   logo: { width: '100%', height: '100%' },
 });
