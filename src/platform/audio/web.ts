@@ -79,6 +79,8 @@ export class WebAudioPlayer implements AudioPlayer {
   /** Bumped on every source change; async steps of an older load stop when it moves on. */
   private generation = 0;
   private pendingSeek: number | undefined;
+  /** A load that will start the element itself once its source is buffered. */
+  private loading = false;
   private serviceStarted = false;
 
   constructor(private deps: WebAudioPlayerDeps = {}) {
@@ -181,6 +183,7 @@ export class WebAudioPlayer implements AudioPlayer {
       void this.load(track);
       return;
     }
+    if (this.loading) return;
     const el = this.element();
     if (this.hls && this.hls.liveSyncPosition !== null && el.currentTime < this.hls.liveSyncPosition - LIVE_REJOIN_SECONDS) {
       el.currentTime = this.hls.liveSyncPosition;
@@ -298,6 +301,7 @@ export class WebAudioPlayer implements AudioPlayer {
 
   private detach() {
     this.generation++;
+    this.loading = false;
     const wasAttached = this.attached;
     this.attached = false;
     const el = this.el;
@@ -317,16 +321,19 @@ export class WebAudioPlayer implements AudioPlayer {
     const generation = this.generation;
     const el = this.element();
     this.attached = true;
+    this.loading = true;
     this.queue.setState(State.Loading);
     try {
       if (isHlsEntry(track)) await this.attachHls(el, track.url, generation);
       else el.src = track.url;
+      if (generation !== this.generation) return;
+      if (this.options.waitForBuffer) await this.buffered(el, generation, this.options.playBuffer ?? 0);
     } catch (e) {
       if (generation === this.generation) this.fail('playback-source', describe(e));
       return;
+    } finally {
+      if (generation === this.generation) this.loading = false;
     }
-    if (generation !== this.generation) return;
-    if (this.options.waitForBuffer) await this.buffered(el, generation, this.options.playBuffer ?? 0);
     if (generation !== this.generation || this.intent !== 'play') return;
     this.startElement(generation);
   }
