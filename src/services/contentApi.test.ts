@@ -2,6 +2,7 @@
  * @jest-environment ./test/nodeFetchEnvironment.js
  */
 // Node's own fetch talks to real local servers here; the React Native setup replaces the global one.
+import { DateTime } from 'luxon';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { ApiBaseUrlsRecord } from '../config';
@@ -568,4 +569,8 @@ describe('getDailySchedule', () => {
       { programs: [], status: REJECT },
     ]);
   });
+});
+
+it('sets the date library to Polish for the whole app when loaded', () => {
+  expect(DateTime.fromISO('2024-03-31T12:00:00Z').setZone('Europe/Warsaw').toFormat('cccc d MMMM')).toBe('niedziela 31 marca');
 });
