@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { Station } from '../playback/stations';
 import { useTheme } from '../state/ThemeContext';
+import { currentItemProps } from './currentItem';
 
 export const GRID_COLUMNS = 3;
 const CELL_GAP = 8;
@@ -35,7 +36,7 @@ export function AntenaGridView({ stations, selectedId, playingId, width, onSelec
           onPress={() => onSelect(station.id)}
           accessibilityRole="button"
           accessibilityLabel={cellLabel(station)}
-          accessibilityState={{ selected: station.id === selectedId }}
+          {...currentItemProps(station.id === selectedId)}
           testID={`antena.cell.${station.id}`}
           style={[
             styles.cell,

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { RegularText, SemiBoldText } from '../components/Text';
 import { useTheme } from '../state/ThemeContext';
+import { currentItemProps } from './currentItem';
 import { DAY_CELL_WIDTH, dayStripOffset, type DayStripEntry } from './scheduleModel';
 
 type Props = {
@@ -40,7 +41,7 @@ export function DayStrip({ days, selected, width, onSelect }: Props) {
             onPress={() => onSelect(day)}
             accessibilityRole="button"
             accessibilityLabel={`${day.dayStr} ${day.dayNumber}`}
-            accessibilityState={{ selected: isSelected }}
+            {...currentItemProps(isSelected)}
             testID={`schedule.day.${day.position}`}
             style={[styles.cell, isSelected ? { backgroundColor: theme.Background.contrasting } : null]}
           >
