@@ -46,6 +46,9 @@ test.describe('live radio', () => {
     await expect(schedule.rows).toHaveCount(cintaro.length);
     await expect(schedule.rows.first()).toContainText(cintaro[0]!.Title);
 
+    await live.topTab('Video').click();
+    await expect(page.getByText('Wybrana przez Ciebie antena nie prowadzi relacji wideo.')).toBeVisible();
+
     await live.topTab('Player').click();
     expect(await live.isLit('Amberra')).toBe(true);
     expect(streams.slugsSince(0)).toEqual(['amberra']);
@@ -93,6 +96,7 @@ test.describe('live radio', () => {
     const today = await sandbox.daySchedule(1, nowWarsaw());
     const onAir = today.filter((p) => startOf(p) < Date.now()).at(-1) ?? today[0]!;
     await expect(schedule.day(7)).toHaveAttribute('aria-current', 'true');
+    await expect(schedule.day(7)).toBeInViewport({ ratio: 1 });
     await expect(schedule.activeRow).toHaveCount(1);
     await expect(schedule.activeRow).toContainText(onAir.Title);
     await expect(schedule.activeRow).toContainText(warsawClock(startOf(onAir) / 1000));
