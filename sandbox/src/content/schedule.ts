@@ -43,6 +43,7 @@ export type ScheduleContext = { seed: string; media: string };
 export class Schedules {
   private shows = new Map<number, Show[]>();
   private grids = new Map<string, Slot[]>();
+  private days = new Map<string, Airing[]>();
 
   constructor(private readonly ctx: ScheduleContext) {}
 
@@ -93,6 +94,9 @@ export class Schedules {
   /** The programmes of a Warsaw day, back to back from midnight to midnight. */
   airings(station: StationInfo, day: DateTime): Airing[] {
     const start = day.startOf('day');
+    const key = `${station.appId}:${start.toMillis()}`;
+    const cached = this.days.get(key);
+    if (cached) return cached.slice();
     const next = start.plus({ days: 1 });
     const kind: SlotKind = start.weekday === 6 ? 'saturday' : start.weekday === 7 ? 'sunday' : 'weekday';
     const shows = this.showsOf(station);
@@ -105,7 +109,9 @@ export class Schedules {
       // A clock change can swallow a short slot.
       if (to.toMillis() > from.toMillis()) out.push({ show: shows[slot.show]!, start: from, stop: to });
     });
-    return out;
+    if (this.days.size > 3000) this.days.clear();
+    this.days.set(key, out);
+    return out.slice();
   }
 
   /** The programme on air at a moment. */
