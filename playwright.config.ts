@@ -34,6 +34,13 @@ export default defineConfig({
   },
   webServer: [
     {
+      command: 'npm run sandbox',
+      url: 'http://127.0.0.1:7071/__sandbox/health',
+      reuseExistingServer: !process.env.CI,
+      env: { SANDBOX_SEED: 'sonavel-sandbox-1' },
+      timeout: 60_000,
+    },
+    {
       command: 'node scripts/serve-dist.mjs',
       url: 'http://127.0.0.1:7100/',
       reuseExistingServer: !process.env.CI,
