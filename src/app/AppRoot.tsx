@@ -9,6 +9,7 @@ import { ThemeContextProvider, useTheme } from '../state/ThemeContext';
 import { PlayerInitialiser } from '../playback/PlayerInitialiser';
 import { RootNavigator } from './RootNavigator';
 import { NoticeBanner } from '../live/NoticeBanner';
+import { HintTexts } from '../components/a11yHint';
 import { device } from '../platform/device';
 import { logError } from '../state/log';
 import { startConnectivityNotices } from './connectivity';
@@ -63,6 +64,7 @@ export default function AppRoot() {
             <NoticeBanner />
             <RootNavigator />
             <Toast config={toastConfig} />
+            <HintTexts />
           </ScreenBackground>
         </ThemeContextProvider>
       </PlayerInitialiser>

@@ -4,7 +4,9 @@ import { useTheme } from '../state/ThemeContext';
 import { SemiBoldText } from '../components/Text';
 import { MiniPlayer } from '../playback/MiniPlayer';
 import { TabIcon } from './TabIcon';
+import { currentItemProps } from '../components/currentItem';
 import { HEIGHT_MINIPLAYER, HEIGHT_TABBAR } from './layout';
+import { hintProps } from '../components/a11yHint';
 
 /** Accessibility labels of the five sections, by route. */
 export const TAB_LABELS: Record<string, string> = {
@@ -36,9 +38,9 @@ export function TabBar({ state, navigation }: Pick<BottomTabBarProps, 'state' | 
               key={route.key}
               onPress={onPress}
               accessibilityRole="button"
-              accessibilityState={{ selected: focused }}
+              {...currentItemProps(focused)}
               accessibilityLabel={TAB_LABELS[route.name] ?? route.name}
-              accessibilityHint="Zmień zakładkę"
+              {...hintProps('Zmień zakładkę')}
               testID={`tab.${route.name}`}
               style={[
                 styles.button,

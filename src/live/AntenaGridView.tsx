@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { Station } from '../playback/stations';
 import { useTheme } from '../state/ThemeContext';
-import { currentItemProps } from './currentItem';
+import { currentItemProps } from '../components/currentItem';
 
 export const GRID_COLUMNS = 3;
 const CELL_GAP = 8;

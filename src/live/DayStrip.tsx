@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { RegularText, SemiBoldText } from '../components/Text';
 import { useTheme } from '../state/ThemeContext';
-import { currentItemProps } from './currentItem';
+import { currentItemProps } from '../components/currentItem';
 import { DAY_CELL_WIDTH, dayStripOffset, type DayStripEntry } from './scheduleModel';
 
 type Props = {

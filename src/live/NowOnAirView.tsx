@@ -6,6 +6,7 @@ import type { ScheduleItem } from '../services/types';
 import { scheduleTimeDivision, stringReducerLong } from '../state/textHelpers';
 import { useTheme } from '../state/ThemeContext';
 import { DEFAULT_PICTURE, programmePicture } from './liveStation';
+import { hintProps } from '../components/a11yHint';
 
 export const NOW_ON_AIR_HEIGHT = 180;
 
@@ -46,7 +47,7 @@ export function NowOnAirView({ waiting, programme, stationName, playing, width, 
           onPress={onToggle}
           accessibilityRole="button"
           accessibilityLabel={label}
-          accessibilityHint={label}
+          {...hintProps(label)}
           testID="nowonair.play"
           style={styles.control}
         >

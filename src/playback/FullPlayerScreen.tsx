@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from '../state/ThemeContext';
+import { hintProps } from '../components/a11yHint';
 
 /** The full-screen player's route; its content comes with the full-screen player. */
 export function FullPlayerScreen() {
@@ -11,7 +12,7 @@ export function FullPlayerScreen() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="kliknij"
-        accessibilityHint="przenosi na poprzedni widok"
+        {...hintProps('przenosi na poprzedni widok')}
         onPress={() => navigation.goBack()}
         style={styles.collapse}
       />

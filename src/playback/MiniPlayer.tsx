@@ -14,6 +14,7 @@ import { MiniPlayerProgress } from './MiniPlayerProgress';
 import { withProgramme } from './miniPlayerModel';
 import { PlayStateIcon } from './PlayStateIcon';
 import type { Track } from './track';
+import { hintProps } from '../components/a11yHint';
 
 type Props = { navigation: NavigationHelpers<ParamListBase> };
 
@@ -103,7 +104,7 @@ export function MiniPlayer({ navigation }: Props) {
           onPress={onPlayPress}
           accessibilityRole="button"
           accessibilityLabel={label}
-          accessibilityHint={label}
+          {...hintProps(label)}
           testID="miniplayer.play"
           style={styles.button}
         >
@@ -125,7 +126,7 @@ export function MiniPlayer({ navigation }: Props) {
           onPress={() => navigation.navigate('Player')}
           accessibilityRole="button"
           accessibilityLabel="Rozwiń Player"
-          accessibilityHint="Przenosi na pełnoekranowy widok Playera"
+          {...hintProps('Przenosi na pełnoekranowy widok Playera')}
           testID="miniplayer.expand"
           style={styles.button}
         >

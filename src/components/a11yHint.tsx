@@ -1,0 +1,35 @@
+import { Text, View } from 'react-native';
+
+// Every accessibility hint the app gives. React Native for Web drops `accessibilityHint`, so the
+// web build points `aria-describedby` at a hidden copy of the text; phones read the hint itself.
+const HINTS = [
+  'Zmień zakładkę',
+  'Przenosi na pełnoekranowy widok Playera',
+  'przenosi na poprzedni widok',
+  'Odtwórz',
+  'Zatrzymaj',
+  'Dodaj do listy odtwarzania',
+] as const;
+
+export type Hint = (typeof HINTS)[number];
+
+const idOf = (hint: Hint) => `a11y-hint-${HINTS.indexOf(hint)}`;
+
+/** Props that give a control its hint on every platform. */
+export function hintProps(hint: Hint): { accessibilityHint: string } {
+  const props = { accessibilityHint: hint, 'aria-describedby': idOf(hint) };
+  return props;
+}
+
+/** The hidden texts the web build's descriptions point at; drawn once at the root. */
+export function HintTexts() {
+  return (
+    <View style={{ display: 'none' }} importantForAccessibility="no-hide-descendants">
+      {HINTS.map((hint) => (
+        <Text key={hint} nativeID={idOf(hint)}>
+          {hint}
+        </Text>
+      ))}
+    </View>
+  );
+}
