@@ -177,7 +177,7 @@ export class Feed {
     const cur = this.catalogue.timeline.current(c, this.now());
     const song: Song = {
       ...plain(cur),
-      Id: p.id !== undefined ? (p.id as number) : cur.Id,
+      Id: p.id ?? cur.Id,
       Title: p.title ?? cur.Title,
       Artist: p.artist ?? cur.Artist,
     };

@@ -7,7 +7,7 @@ import { PIECE_SECONDS } from './pieces';
 export type LoopKey = { key: string; mood: 'calm' | 'lively' };
 
 export class Media {
-  private loops = new Map<string, Promise<Buffer[]>>();
+  private loops = new Map<string, { frames: Promise<Buffer[]>; priority: Priority }>();
   private videos = new Map<string, Promise<Buffer>>();
 
   constructor(
@@ -16,13 +16,20 @@ export class Media {
   ) {}
 
   loop({ key, mood }: LoopKey, priority: Priority = 0): Promise<Buffer[]> {
-    let p = this.loops.get(key);
-    if (!p) {
-      p = this.gen.get({ type: 'loop', seed: this.seed, key, mood, seconds: LOOP_SECONDS }, 'mp3', priority).then(splitFrames);
-      p.catch(() => this.loops.delete(key));
-      this.loops.set(key, p);
+    const job = { type: 'loop', seed: this.seed, key, mood, seconds: LOOP_SECONDS } as const;
+    const held = this.loops.get(key);
+    if (held) {
+      // A player now waits for a loop queued as warm-up: asking again moves it forward.
+      if (priority < held.priority) {
+        held.priority = priority;
+        void this.gen.get(job, 'mp3', priority).catch(() => undefined);
+      }
+      return held.frames;
     }
-    return p;
+    const frames = this.gen.get(job, 'mp3', priority).then(splitFrames);
+    frames.catch(() => this.loops.delete(key));
+    this.loops.set(key, { frames, priority });
+    return frames;
   }
 
   /** A packed-audio segment: its timestamp tag, then the loop's frames for that slot. */

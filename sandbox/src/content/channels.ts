@@ -18,7 +18,7 @@ export type Channel = {
 };
 
 export type Song = {
-  Id: number;
+  Id: number | string;
   gsid: string;
   ScheduleTime: string;
   Title: string;
