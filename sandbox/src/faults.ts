@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 export type FaultKind = 'status' | 'malformed' | 'delay' | 'drop';
 
-export type FaultSpec = {
+export type FaultOrder = {
   pattern: string;
   kind: FaultKind;
   count?: number;
@@ -14,7 +14,7 @@ export type FaultSpec = {
   service?: string;
 };
 
-type Fault = Required<Pick<FaultSpec, 'pattern' | 'kind'>> & {
+type Fault = Required<Pick<FaultOrder, 'pattern' | 'kind'>> & {
   id: number;
   remaining: number;
   status: number;
@@ -30,9 +30,9 @@ export class Faults {
   private nextId = 1;
 
   /** Validates and adds a fault; gives back an error text for a bad one. */
-  add(spec: unknown): { id: number } | { error: string } {
-    if (typeof spec !== 'object' || spec === null) return { error: 'body must be an object' };
-    const s = spec as Partial<FaultSpec>;
+  add(order: unknown): { id: number } | { error: string } {
+    if (typeof order !== 'object' || order === null) return { error: 'body must be an object' };
+    const s = order as Partial<FaultOrder>;
     if (typeof s.pattern !== 'string' || s.pattern === '') return { error: 'pattern must be a non-empty text' };
     if (!s.kind || !KINDS.includes(s.kind)) return { error: `kind must be one of ${KINDS.join(', ')}` };
     const count = s.count ?? 1;

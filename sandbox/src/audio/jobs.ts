@@ -1,5 +1,5 @@
 // The CPU-heavy media work, run inside the generator's worker threads.
-import { renderPicture, type PictureSpec } from '../img/pictures';
+import { renderPicture, type Picture } from '../img/pictures';
 import { videoSegment } from '../video/live';
 import { encodeLoop, encodePiece, FRAME_SECONDS, splitFrames } from './mp3';
 import { render, SAMPLE_RATE, styleFor } from './synth';
@@ -8,7 +8,7 @@ export type Job =
   | { type: 'loop'; seed: string; key: string; mood: 'calm' | 'lively'; seconds: number }
   | { type: 'piece'; seed: string; key: string; seconds: number }
   | { type: 'video'; name: string; hue: number; seq: number; audio: Uint8Array }
-  | { type: 'picture'; spec: PictureSpec };
+  | { type: 'picture'; pic: Picture };
 
 export function runJob(job: Job): Buffer {
   switch (job.type) {
@@ -24,7 +24,7 @@ export function runJob(job: Job): Buffer {
       return encodePiece(pcm.subarray(0, Math.min(pcm.length, Math.round(job.seconds * SAMPLE_RATE))), frames);
     }
     case 'picture':
-      return renderPicture(job.spec);
+      return renderPicture(job.pic);
     case 'video':
       return videoSegment(job.name, job.hue, job.seq, splitFrames(Buffer.from(job.audio)));
   }

@@ -3,7 +3,7 @@ import { hash } from '../rng';
 import { Canvas, hsl, type RGB } from './canvas';
 import { encodePng } from './png';
 
-export type PictureSpec = {
+export type Picture = {
   width: number;
   height: number;
   /** Text the initials are taken from. */
@@ -31,10 +31,10 @@ export function initials(label: string): string {
   return picked.map((w) => w.charAt(0).toLocaleUpperCase('pl')).join('') || 'S';
 }
 
-export function drawCover(spec: PictureSpec): Canvas {
-  const { width: w, height: h } = spec;
-  const seed = hash(spec.key);
-  const hue = spec.hue ?? seed % 360;
+export function drawCover(pic: Picture): Canvas {
+  const { width: w, height: h } = pic;
+  const seed = hash(pic.key);
+  const hue = pic.hue ?? seed % 360;
   const c = new Canvas(w, h);
   const deep: RGB = hsl((hue + 330) % 360, 0.55, 0.22);
   const bright: RGB = hsl(hue, 0.65, 0.52);
@@ -47,7 +47,7 @@ export function drawCover(spec: PictureSpec): Canvas {
       break;
     case 1:
       for (let i = 0; i < 5; i++) {
-        const k = hash(`${spec.key}:${i}`);
+        const k = hash(`${pic.key}:${i}`);
         c.circle((k % 1000) / 1000 * w, ((k >> 10) % 1000) / 1000 * h, m * (0.12 + ((k >> 20) % 100) / 400), hsl((hue + 40 * i) % 360, 0.7, 0.65), 0.18);
       }
       break;
@@ -58,14 +58,14 @@ export function drawCover(spec: PictureSpec): Canvas {
       for (let i = -2; i < 6; i++) c.roundRect(i * w * 0.22 - w * 0.1, h * 0.62 - i * h * 0.06, w * 0.5, m * 0.06, m * 0.03, light, 0.08);
       break;
   }
-  const text = initials(spec.label);
-  const cell = Math.max(2, Math.floor(Math.min(m / (spec.caption ? 16 : 14), (w * 0.7) / (text.length * 6))));
-  const cy = spec.caption ? h * 0.42 : h / 2;
+  const text = initials(pic.label);
+  const cell = Math.max(2, Math.floor(Math.min(m / (pic.caption ? 16 : 14), (w * 0.7) / (text.length * 6))));
+  const cy = pic.caption ? h * 0.42 : h / 2;
   c.textCentered(text, w / 2 + cell * 0.4, cy + cell * 0.4, cell, [0, 0, 0], 0.25);
   c.textCentered(text, w / 2, cy, cell, light, 0.95);
-  if (spec.caption) {
-    const small = Math.max(2, Math.floor(Math.min(m / 40, (w * 0.8) / (spec.caption.length * 6))));
-    c.textCentered(spec.caption.toLocaleUpperCase('pl'), w / 2, h * 0.72, small, light, 0.85);
+  if (pic.caption) {
+    const small = Math.max(2, Math.floor(Math.min(m / 40, (w * 0.8) / (pic.caption.length * 6))));
+    c.textCentered(pic.caption.toLocaleUpperCase('pl'), w / 2, h * 0.72, small, light, 0.85);
   }
   return c;
 }
@@ -97,13 +97,13 @@ export function drawPlayerDefault(w: number, h: number): Canvas {
 
 export const png = encodePng;
 
-export function renderPicture(spec: PictureSpec): Buffer {
-  switch (spec.special) {
+export function renderPicture(pic: Picture): Buffer {
+  switch (pic.special) {
     case 'placeholder':
-      return encodePng(drawPlaceholder(spec.width, spec.height));
+      return encodePng(drawPlaceholder(pic.width, pic.height));
     case 'player':
-      return encodePng(drawPlayerDefault(spec.width, spec.height));
+      return encodePng(drawPlayerDefault(pic.width, pic.height));
     case undefined:
-      return encodePng(drawCover(spec));
+      return encodePng(drawCover(pic));
   }
 }

@@ -5,7 +5,7 @@ import type { Media } from '../audio/media';
 import { pieceFor } from '../audio/pieces';
 import type { Generator } from '../audio/generator';
 import type { Catalogue } from '../content/catalogue';
-import { STATION_HUES, type PictureSpec } from '../img/pictures';
+import { STATION_HUES, type Picture } from '../img/pictures';
 import { articlePage, sitePage, SITE_PATHS } from '../pages';
 import { STATIONS, stationBySlug } from '../stations';
 
@@ -106,9 +106,9 @@ export function mediaRoutes(app: FastifyInstance, cat: Catalogue, media: Media, 
   });
 
   app.get<{ Params: { '*': string } }>('/img/*', async (req, reply) => {
-    const spec = pictureSpec(cat, req.params['*']);
-    if (!spec) return notFound(reply);
-    const data = await gen.get({ type: 'picture', spec }, 'png', 1);
+    const pic = pictureFor(cat, req.params['*']);
+    if (!pic) return notFound(reply);
+    const data = await gen.get({ type: 'picture', pic }, 'png', 1);
     return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(data);
   });
 
@@ -147,7 +147,7 @@ export function mediaRoutes(app: FastifyInstance, cat: Catalogue, media: Media, 
 }
 
 /** What to draw for a picture address; null when nothing lives there. */
-export function pictureSpec(cat: Catalogue, path: string): PictureSpec | null {
+export function pictureFor(cat: Catalogue, path: string): Picture | null {
   let m: RegExpExecArray | null;
   if (path === 'placeholder.png') return { width: 600, height: 600, label: '', key: 'placeholder', special: 'placeholder' };
   if (path === 'player-default.png') return { width: 800, height: 800, label: '', key: 'player-default', special: 'player' };
