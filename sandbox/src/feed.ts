@@ -104,11 +104,12 @@ export class Feed {
     return song;
   }
 
+  // Looks again at least every second, so a clock that jumps (a suspended machine, a test) is followed.
   private later(ms: number, fn: () => void) {
     const t = setTimeout(() => {
       this.timers = this.timers.filter((x) => x !== t);
       fn();
-    }, Math.max(20, Math.min(ms, 2 ** 31 - 1)));
+    }, Math.max(20, Math.min(ms, 1000)));
     t.unref();
     this.timers.push(t);
   }

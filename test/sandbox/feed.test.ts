@@ -169,15 +169,16 @@ describe('schedule room', () => {
 
 describe('by the clock', () => {
   it('pushes the next programme when the current one ends', async () => {
-    // Find the first programme change from now and start the sandbox's clock just before it.
-    const probe = new Catalogue({ seed: DEFAULT_SEED, media: 'http://x', clock: Date.now });
-    const now = Date.now();
-    const next = Math.min(...STATIONS.map((s) => probe.schedules.onAir(s, now).stop.toMillis()));
-    const offset = next - 1500 - now;
+    let offset = 0;
     const sb = await start({ clock: () => Date.now() + offset });
     const c = new Client(sb, 'schedule');
     try {
       await c.until('joined', () => c.named('currentProgram').length === 10);
+      // Move the clock to just before the first programme change from now.
+      const probe = new Catalogue({ seed: DEFAULT_SEED, media: 'http://x', clock: Date.now });
+      const now = Date.now();
+      const next = Math.min(...STATIONS.map((s) => probe.schedules.onAir(s, now).stop.toMillis()));
+      offset = next - 1500 - now;
       await c.until('a change', () => c.named('program').length > 0, 6000);
       const p = c.named('program')[0]!.args[0] as Rec;
       expect((p.StartHour as Rec)._seconds).toBe(next / 1000);
