@@ -25,7 +25,7 @@ export function TabBar({ state, navigation }: Pick<BottomTabBarProps, 'state' | 
       <View style={{ height: HEIGHT_MINIPLAYER, backgroundColor: theme.Background.primary }}>
         <MiniPlayer navigation={navigation} />
       </View>
-      <View style={[styles.row, { height: HEIGHT_TABBAR }]} accessibilityRole="tablist">
+      <View style={[styles.row, { height: HEIGHT_TABBAR }]}>
         {state.routes.map((route, index) => {
           const focused = state.index === index;
           const colour = focused ? theme.Color.highlightedText : theme.Color.notHighlightedText;

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ExpandArrowIcon } from '../components/ExpandArrowIcon';
 import { RegularText, SemiBoldText } from '../components/Text';
 import { player, State } from '../platform/audio';
-import { useMediaStatus, useRemoteMediaClient } from '../platform/cast';
+import { CastButton, useMediaStatus, useRemoteMediaClient } from '../platform/cast';
 import { useCurrentAntena, useCurrentPrograms } from '../state/hooks';
 import { logError } from '../state/log';
 import { scheduleTimeDivision, stringReducer } from '../state/textHelpers';
@@ -132,6 +132,7 @@ export function MiniPlayer({ navigation }: Props) {
         >
           <ExpandArrowIcon expanded width={32} height={32} accessible={false} />
         </Pressable>
+        <CastButton style={styles.cast} tintColor="white" />
       </View>
       {displayed ? <MiniPlayerProgress isStream={displayed.isStream === true} /> : null}
     </View>
@@ -154,4 +155,5 @@ const styles = StyleSheet.create({
   button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   titles: { flex: 1, justifyContent: 'center', paddingHorizontal: 8 },
   title: {},
+  cast: { width: 24, height: 24 },
 });

@@ -1,5 +1,6 @@
 import { FakeCastSender } from './fake';
 import { createCastHooks } from './hooks';
+import type { CastButtonProps } from './types';
 export * from './types';
 
 /** The shared fake that test/setup.ts puts in place of the Cast sender for every Jest test. */
@@ -9,4 +10,9 @@ export const { useCastState, useRemoteMediaClient, useMediaStatus } = createCast
 
 export function resetCastFake(): void {
   fakeCast.resetFake();
+}
+
+/** No receiver to pick yet: the button appears with Cast support. */
+export function CastButton(_props: CastButtonProps): null {
+  return null;
 }

@@ -1,3 +1,4 @@
+import type { StyleProp, ViewStyle } from 'react-native';
 /** Shaped after react-native-google-cast: a session, its remote media client, the media status. */
 
 export enum CastState {
@@ -70,3 +71,6 @@ export interface CastSender {
   getMediaStatus(): MediaStatus | null;
   subscribe(listener: () => void): () => void;
 }
+
+/** The platform's receiver picker button. */
+export type CastButtonProps = { style?: StyleProp<ViewStyle>; tintColor?: string };
