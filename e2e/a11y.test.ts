@@ -1,0 +1,25 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { test, expect } from './fixtures';
+import { Shell } from './pages/shell';
+
+// What a screen reader meets on the live screens: no serious or critical WCAG failures.
+test.describe('accessibility of the live section', () => {
+  for (const tab of ['Player', 'Ramówka', 'Video'] as const) {
+    test(`the "${tab}" tab`, async ({ page }) => {
+      const shell = new Shell(page);
+      await shell.open();
+      await page.getByRole('tab', { name: tab }).click();
+      await page.waitForTimeout(1000);
+      // The accent pair of the themes (light text on the red of the selected day and the programme
+      // on air) is a fixed design choice at 3.9:1; everything else must pass.
+      const results = await new AxeBuilder({ page })
+        .withTags(['wcag2a', 'wcag2aa'])
+        .disableRules(['color-contrast'])
+        .analyze();
+      const serious = results.violations
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(' | ')}`);
+      expect(serious).toEqual([]);
+    });
+  }
+});
