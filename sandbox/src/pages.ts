@@ -9,6 +9,7 @@ function layout(title: string, body: string): string {
 <html lang="pl">
 <head>
 <meta charset="utf-8">
+<link rel="icon" href="data:,">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escape(title)} | Sonavel</title>
 <style>
