@@ -126,6 +126,23 @@ test.describe('live radio', () => {
     await expect(row.getByRole('button', { name: 'Odtwórz' })).toBeVisible();
   });
 
+  test('a day the service cannot give shows the apology; coming back to the tab loads it', async ({ page, request }) => {
+    const sandbox = new SandboxControl(request);
+    const shell = new Shell(page);
+    const live = new LivePlayer(page);
+    const schedule = new Schedule(page);
+    await sandbox.fault({ pattern: '/schedule?Program=1&', kind: 'malformed', count: 1 });
+    await shell.open();
+    await live.topTab('Ramówka').click();
+    await expect(page.getByText('Przepraszamy, chwilowo brak ramówki na dany dzień')).toBeVisible();
+    await expect(schedule.day(7)).toHaveCount(0);
+
+    await live.topTab('Player').click();
+    await live.topTab('Ramówka').click();
+    await expect(schedule.activeRow).toHaveCount(1);
+    await expect(page.getByText('Przepraszamy, chwilowo brak ramówki na dany dzień')).toHaveCount(0);
+  });
+
   test('a reminder survives a reload, fires five minutes ahead, and its click opens the station live', async ({ page, context, request }) => {
     await context.grantPermissions(['notifications']);
     await Notifications.record(page);

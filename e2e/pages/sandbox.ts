@@ -49,6 +49,11 @@ export class SandboxControl {
     return this.post('/feed/drop', { mode: 'transport', refuse });
   }
 
+  /** The next `count` requests whose path and query contain `pattern` fail in the given way. */
+  fault(f: { pattern: string; kind: 'status' | 'malformed' | 'delay' | 'drop'; count?: number; status?: number }) {
+    return this.post('/faults', f);
+  }
+
   restoreFeed() {
     return this.post('/feed/restore');
   }
