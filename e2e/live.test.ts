@@ -170,6 +170,10 @@ test.describe('live radio', () => {
     await row.getByRole('button', { name: 'Przypomnij o audycji' }).click();
     await expect(notice(page)).toHaveText('Dodano przypomnienie');
     await expect(row.getByRole('button', { name: 'Usuń przypomnienie' })).toBeVisible();
+    // A browser shows reminders only while the app is open, and the listener is told so.
+    await expect(page.getByTestId('schedule.reminderNote')).toHaveText(
+      'Przypomnienie pojawi się, jeśli aplikacja będzie wtedy otwarta.',
+    );
 
     await page.reload();
     await expect(live.station('Hopsilla')).toHaveAttribute('aria-current', 'true');

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { ReminderBell } from '../components/ReminderBell';
-import { addScheduledNotification, cancelNotification, reminderId } from '../services/reminders';
+import { addScheduledNotification, cancelNotification, ensureReminderPermission, reminderId } from '../services/reminders';
 import type { ScheduleItem } from '../services/types';
 import { useForceReload } from '../state/hooks';
 import { logError } from '../state/log';
@@ -25,7 +25,9 @@ export function ScheduleBell({ item }: { item: ScheduleItem }) {
   }, [forceReload, id]);
 
   const onPress = () => {
-    const change = isSet ? cancelNotification(id) : addScheduledNotification({ ...item, reminderId: id });
+    const change = isSet
+      ? cancelNotification(id)
+      : ensureReminderPermission().then(() => addScheduledNotification({ ...item, reminderId: id }));
     change.catch((e: unknown) => logError('ScheduleBell', e));
   };
 

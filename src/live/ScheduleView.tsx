@@ -5,8 +5,9 @@ import type { Track } from '../playback/track';
 import { status, type DailySchedule, type ScheduleItem } from '../services/types';
 import { useTheme } from '../state/ThemeContext';
 import { DayStrip } from './DayStrip';
+import { ReminderDeliveryNote } from './ReminderDeliveryNote';
 import { ScheduleRow } from './ScheduleRow';
-import { recordingId, scheduleRowOffset, type DayStripEntry } from './scheduleModel';
+import { recordingId, scheduleRowOffset, startsLater, type DayStripEntry } from './scheduleModel';
 
 export type ScheduleViewState = {
   schedule: DailySchedule;
@@ -47,6 +48,8 @@ export function ScheduleView({ state, days, selectedDay, width, playingId, onSel
     );
   }
 
+  const now = new Date();
+  const hasFuture = schedule.programs.some((item) => startsLater(item, now));
   return (
     <View style={[styles.screen, { backgroundColor: theme.Background.primary }]}>
       <DayStrip days={days} selected={selectedDay} width={width} onSelect={onSelectDay} />
@@ -61,6 +64,7 @@ export function ScheduleView({ state, days, selectedDay, width, playingId, onSel
               onOpenArchive={onOpenArchive}
             />
           ))}
+          {hasFuture ? <ReminderDeliveryNote /> : null}
         </ScrollView>
       ) : (
         <View style={[styles.screen, styles.centred]} testID="schedule.waiting">

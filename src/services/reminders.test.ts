@@ -11,6 +11,8 @@ import {
   cancelAllNotifications,
   cancelNotification,
   configureReminders,
+  ensureReminderPermission,
+  reminderDeliveryNote,
   handleOpenedReminder,
   reminderFireTime,
   reminderId,
@@ -267,5 +269,29 @@ describe('tapping a reminder', () => {
     expect(navigate).not.toHaveBeenCalled();
     expect(toggleStream).not.toHaveBeenCalled();
     expect(store.getState().localNotification).toBeNull();
+  });
+});
+
+describe('what the listener is told about delivery', () => {
+  it.each([
+    { name: 'a phone that shows them by itself', status: { permission: 'granted', needsAppOpen: false }, note: undefined },
+    { name: 'a browser that needs the app open', status: { permission: 'granted', needsAppOpen: true }, note: 'Przypomnienie pojawi się, jeśli aplikacja będzie wtedy otwarta.' },
+    { name: 'a browser not asked yet', status: { permission: 'default', needsAppOpen: true }, note: 'Przypomnienie pojawi się, jeśli aplikacja będzie wtedy otwarta.' },
+    { name: 'blocked notifications', status: { permission: 'denied', needsAppOpen: true }, note: 'Powiadomienia są zablokowane w przeglądarce, więc przypomnienia się nie pojawią.' },
+    { name: 'no notification service', status: { permission: 'unsupported', needsAppOpen: true }, note: 'To urządzenie nie pokazuje powiadomień, więc przypomnienia się nie pojawią.' },
+  ] as const)('$name', ({ status, note }) => {
+    expect(reminderDeliveryNote(status)).toBe(note);
+  });
+
+  it('asks for permission only when it has not been asked yet', async () => {
+    const ask = jest.spyOn(fakeNotifications, 'requestPermissions');
+    fakeNotifications.permission = 'denied';
+    await ensureReminderPermission();
+    expect(ask).not.toHaveBeenCalled();
+    fakeNotifications.permission = 'default';
+    await ensureReminderPermission();
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(fakeNotifications.permission).toBe('granted');
+    ask.mockRestore();
   });
 });

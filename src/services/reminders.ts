@@ -160,3 +160,25 @@ export async function cancelAllNotifications(): Promise<void> {
     logError('cancelAllNotifications', e);
   }
 }
+
+/** Asks for permission when the platform has not been asked yet; meant for the listener's tap. */
+export async function ensureReminderPermission(): Promise<void> {
+  try {
+    if (notifications.status().permission === 'default') await notifications.requestPermissions();
+  } catch (e) {
+    logError('ensureReminderPermission', e);
+  }
+}
+
+/** What the listener should know about reminders on this device, or nothing when they just work. */
+export function reminderDeliveryNote(status: NotificationStatus = notifications.status()): string | undefined {
+  switch (status.permission) {
+    case 'denied':
+      return 'Powiadomienia są zablokowane w przeglądarce, więc przypomnienia się nie pojawią.';
+    case 'unsupported':
+      return 'To urządzenie nie pokazuje powiadomień, więc przypomnienia się nie pojawią.';
+    case 'granted':
+    case 'default':
+      return status.needsAppOpen ? 'Przypomnienie pojawi się, jeśli aplikacja będzie wtedy otwarta.' : undefined;
+  }
+}
