@@ -23,3 +23,17 @@ test.describe('accessibility of the live section', () => {
     });
   }
 });
+
+test('the mini player, the tab bar and the full-screen player route', async ({ page }) => {
+  const shell = new Shell(page);
+  await shell.open();
+  const serious = async () =>
+    (await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).disableRules(['color-contrast']).analyze()).violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).slice(0, 2).join(' | ')}`);
+  await shell.tab('Podcasty').click();
+  expect(await serious()).toEqual([]);
+  await shell.expand.click();
+  await expect(page.getByTestId('player.full')).toBeVisible();
+  expect(await serious()).toEqual([]);
+});

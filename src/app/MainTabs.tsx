@@ -1,5 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import type React from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useTheme } from '../state/ThemeContext';
 import { TabBar } from './TabBar';
 import { AntenaTabs } from '../live/AntenaTabs';
@@ -12,6 +14,15 @@ function EmptySection() {
   return <View style={{ flex: 1, backgroundColor: theme.Background.primary }} />;
 }
 
+/**
+ * Sections stay mounted while another one shows (their feeds and lists live on), but out of
+ * reach: no keyboard or screen-reader focus lands in a hidden section.
+ */
+function SectionGate({ children }: { children: React.ReactNode }) {
+  const focused = useIsFocused();
+  return <View style={[styles.section, !focused && styles.hidden]}>{children}</View>;
+}
+
 /** The five sections, all created at start so their first work begins with the app. */
 export function MainTabs() {
   return (
@@ -19,6 +30,7 @@ export function MainTabs() {
       initialRouteName="Anteny"
       tabBar={(props) => <TabBar state={props.state} navigation={props.navigation} />}
       screenOptions={{ headerShown: false, lazy: false }}
+      screenLayout={({ children }) => <SectionGate>{children}</SectionGate>}
     >
       <Tab.Screen name="Anteny" component={AntenaTabs} />
       <Tab.Screen name="Podcasty" component={EmptySection} />
@@ -28,3 +40,5 @@ export function MainTabs() {
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ section: { flex: 1 }, hidden: { display: 'none' } });
