@@ -2,6 +2,7 @@ import type React from 'react';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 import { useFonts } from 'expo-font';
 import { store } from '../state/store';
@@ -57,18 +58,20 @@ export default function AppRoot() {
   if (updateRequired) return null;
 
   return (
-    <Provider store={store}>
-      <PlayerInitialiser>
-        <ThemeContextProvider>
-          <ScreenBackground>
-            <NoticeBanner />
-            <RootNavigator />
-            <Toast config={toastConfig} />
-            <HintTexts />
-          </ScreenBackground>
-        </ThemeContextProvider>
-      </PlayerInitialiser>
-    </Provider>
+    <GestureHandlerRootView style={styles.background}>
+      <Provider store={store}>
+        <PlayerInitialiser>
+          <ThemeContextProvider>
+            <ScreenBackground>
+              <NoticeBanner />
+              <RootNavigator />
+              <Toast config={toastConfig} />
+              <HintTexts />
+            </ScreenBackground>
+          </ThemeContextProvider>
+        </PlayerInitialiser>
+      </Provider>
+    </GestureHandlerRootView>
   );
 }
 

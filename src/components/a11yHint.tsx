@@ -9,6 +9,8 @@ const HINTS = [
   'Odtwórz',
   'Zatrzymaj',
   'Dodaj do listy odtwarzania',
+  'odtwórz poprzedni utwór',
+  'odtwórz następny utwór',
 ] as const;
 
 export type Hint = (typeof HINTS)[number];
