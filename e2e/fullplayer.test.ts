@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { DateTime } from 'luxon';
 import { test, expect } from './fixtures';
@@ -88,6 +89,24 @@ test.describe('full-screen player', () => {
       .toBeGreaterThan(duration / 2 - 5);
     expect((await sound.element())?.time ?? 0).toBeLessThan(duration / 2 + 15);
     await expect.poll(() => full.elapsed(), { timeout: 15_000 }).toBeGreaterThan(duration / 2 - 5);
+
+    // Paused, a drag still seeks, and the ring stays where it was let go.
+    await full.play.click();
+    await sound.expectPaused();
+    await full.dragTo(0);
+    await expect.poll(async () => (await sound.element())?.time ?? 0).toBeLessThan(duration / 4 + 2);
+    expect((await sound.element())?.time ?? 0).toBeGreaterThan(duration / 4 - 2);
+    await expect.poll(() => full.elapsed()).toBeLessThan(duration / 4 + 2);
+    const { radius } = await full.ring();
+    const quarter = 1.5 * Math.PI * radius;
+    await page.waitForTimeout(1500);
+    expect(Math.abs((await full.arcOffset()) - quarter)).toBeLessThan(radius * 0.1);
+    expect((await sound.element())?.paused).toBe(true);
+
+    const violations = (await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).disableRules(['color-contrast']).analyze())
+      .violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).slice(0, 2).join(' | ')}`);
+    expect(violations).toEqual([]);
 
     await full.collapse.click();
     await expect(full.screen).toBeHidden();
