@@ -15,3 +15,6 @@ jest.mock('../src/platform/notifications', () => ({
 // (`fakePlayer`/`resetAudioFake` and `fakeCast`/`resetCastFake` from their `testing` modules).
 jest.mock('../src/platform/audio', () => jest.requireActual('../src/platform/audio/testing'));
 jest.mock('../src/platform/cast', () => jest.requireActual('../src/platform/cast/testing'));
+
+// Web view: every test sees the in-memory fake (`fakeWebView` from its `testing` module).
+jest.mock('../src/platform/webview', () => jest.requireActual('../src/platform/webview/testing'));
