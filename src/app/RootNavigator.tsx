@@ -5,6 +5,7 @@ import { useTheme } from '../state/ThemeContext';
 import { navigationRef } from './navigationRef';
 import { MainTabs } from './MainTabs';
 import { FullPlayerScreen } from '../playback/FullPlayerScreen';
+import { WebViewScreen } from '../news/WebViewScreen';
 
 const Stack = createStackNavigator();
 
@@ -30,6 +31,7 @@ export function RootNavigator() {
       <Stack.Navigator initialRouteName="BottomNavigation" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="BottomNavigation" component={MainTabs} />
         <Stack.Screen name="Player" component={FullPlayerScreen} />
+        <Stack.Screen name="WebViewScreen" component={WebViewScreen} options={{ headerShown: true }} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -1,0 +1,30 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { useTheme } from '../state/ThemeContext';
+import { NewsCategoryScreen } from './NewsCategoryScreen';
+import { NewsTabs } from './NewsTabs';
+
+export type NewsStackParams = {
+  News: undefined;
+  category: { categoryTitle: string; categoryId?: number };
+};
+
+const Stack = createStackNavigator<NewsStackParams>();
+
+/** The "Wiadomości" section: the two tabs, and a category's articles above them. */
+export function NewsStack() {
+  const { theme } = useTheme();
+  return (
+    <Stack.Navigator
+      initialRouteName="News"
+      screenOptions={{
+        presentation: 'modal',
+        ...theme.Header,
+        headerBackButtonDisplayMode: 'minimal',
+        headerBackAccessibilityLabel: 'Wróć',
+      }}
+    >
+      <Stack.Screen name="News" component={NewsTabs} options={{ title: 'WIADOMOŚCI' }} />
+      <Stack.Screen name="category" component={NewsCategoryScreen} />
+    </Stack.Navigator>
+  );
+}

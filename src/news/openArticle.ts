@@ -1,0 +1,10 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback } from 'react';
+
+export type WebViewParams = { url: string; title: string };
+
+/** Opens a page in the root stack's web view, with the full title in its header. */
+export function useOpenPage(): (params: WebViewParams) => void {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  return useCallback((params: WebViewParams) => navigation.navigate('WebViewScreen', params), [navigation]);
+}
