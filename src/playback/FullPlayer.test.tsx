@@ -38,6 +38,7 @@ beforeEach(() => {
   resetCastFake();
   goBack.mockClear();
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe('FullPlayer', () => {
   it.each([
@@ -62,6 +63,18 @@ describe('FullPlayer', () => {
     expect(await screen.findByText('Odcinek 1')).toBeTruthy();
     await act(() => fakePlayer.skipToNext());
     expect(await screen.findByText('Odcinek 2')).toBeTruthy();
+  });
+
+  it('logs a failed read of the next entry and keeps showing the last one', async () => {
+    await start([episode(1, 'p_1'), episode(2, 'p_1')]);
+    renderPlayer();
+    await screen.findByText('Odcinek 1');
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.spyOn(fakePlayer, 'getTrack').mockRejectedValueOnce(new Error('player gone'));
+    await act(() => fakePlayer.skipToNext());
+    await waitFor(() => expect(log).toHaveBeenCalledWith('FullPlayer: ', expect.any(Error)));
+    expect(screen.getByText('Odcinek 1')).toBeTruthy();
+    expect(screen.queryByText('Odcinek 2')).toBeNull();
   });
 
   it.each([
