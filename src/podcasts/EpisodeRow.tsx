@@ -1,0 +1,100 @@
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { hintProps } from '../components/a11yHint';
+import { EqualizerAnimation } from '../components/EqualizerAnimation';
+import { ExpandArrowIcon } from '../components/ExpandArrowIcon';
+import { PlayPauseIcon } from '../components/PlayPauseIcon';
+import { RegularText, SemiBoldText } from '../components/Text';
+import { State } from '../platform/audio';
+import { usePlaybackState } from '../playback/hooks';
+import type { Episode } from '../services/types';
+import { RECENTLY_PLAYED_PODCAST_KEY, saveRecentlyPlayed } from '../state/storage';
+import { stringReducer } from '../state/textHelpers';
+import { useTheme } from '../state/ThemeContext';
+import { durationText, publishedText } from './podcastModel';
+import { useCurrentTrack } from './useCurrentTrack';
+
+type Props = { track: Episode; handlePlayPlaylist: (guid: string) => void };
+
+const NBSP = '\u00a0';
+
+/** One episode: play control with duration and title, then its folding description. */
+function EpisodeRowView({ track, handlePlayPlaylist }: Props) {
+  const { theme } = useTheme();
+  const { width } = useWindowDimensions();
+  const current = useCurrentTrack();
+  const state = usePlaybackState();
+  const [expanded, setExpanded] = useState(false);
+  const playing = !!current && current.guid === track.guid && state === State.Playing;
+  const label = playing ? 'Zatrzymaj' : 'Odtwórz';
+  const iconColor = playing ? theme.Color.icon.highlighted : theme.Color.icon.notHighlighted;
+
+  const onPlay = () => {
+    void saveRecentlyPlayed(track.podcastId, RECENTLY_PLAYED_PODCAST_KEY);
+    handlePlayPlaylist(track.guid);
+  };
+
+  return (
+    <View testID="podcast.episode">
+      <View
+        style={[styles.row, { backgroundColor: playing ? theme.Background.highlighted : theme.Background.secondary }]}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          {...hintProps(label)}
+          onPress={onPlay}
+          style={styles.play}
+          testID={playing ? 'podcast.episode.playing' : undefined}
+        >
+          <PlayPauseIcon isPlaying={playing} size={26} color={iconColor} accessible={false} />
+          <RegularText
+            accessibilityRole="text"
+            numberOfLines={1}
+            styles={[styles.title, { fontSize: theme.Size.main, color: theme.Color.primary }]}
+          >
+            <RegularText styles={{ color: theme.Color.tertiary }}>{`${durationText(track.length)} |${NBSP}`}</RegularText>
+            {stringReducer(track.title, width) ?? ''}
+          </RegularText>
+          {playing ? <EqualizerAnimation color={theme.Color.icon.highlighted} style={styles.equalizer} /> : null}
+        </Pressable>
+      </View>
+      <View style={[styles.description, { backgroundColor: theme.Background.highlighted }]}>
+        {expanded ? (
+          <View style={styles.details}>
+            {track.description ? (
+              <RegularText styles={{ fontSize: theme.Size.main, color: theme.Color.primary }}>{track.description}</RegularText>
+            ) : null}
+            <RegularText styles={[styles.date, { fontSize: theme.Size.main, color: theme.Color.primary }]}>
+              <SemiBoldText>Data dodania: </SemiBoldText>
+              {publishedText(track.publishDate)}
+            </RegularText>
+          </View>
+        ) : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ expanded }}
+          onPress={() => setExpanded((e) => !e)}
+          style={styles.toggle}
+        >
+          <RegularText styles={{ fontSize: 11, color: theme.Color.primary }}>{expanded ? 'Zwiń opis' : 'Rozwiń opis'}</RegularText>
+          <ExpandArrowIcon expanded={expanded} width={30} height={30} accessible={false} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+// Every row follows the player itself, so the page need not redraw its list on a track change.
+export const EpisodeRow = memo(EpisodeRowView);
+
+const styles = StyleSheet.create({
+  row: { height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  play: { flex: 1, flexDirection: 'row', alignItems: 'center', height: '100%' },
+  title: { flex: 1, marginLeft: 10 },
+  equalizer: { marginLeft: 8 },
+  description: { paddingHorizontal: 16 },
+  details: { paddingTop: 8 },
+  date: { marginTop: 6 },
+  toggle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,6 @@
+import type { Podcast } from '../services/types';
+
+export type PodcastsStackParams = {
+  podcasts: undefined;
+  podcast: { podcast: Podcast };
+};

@@ -1,0 +1,36 @@
+import { useCallback, useEffect, useState } from 'react';
+import { player } from '../platform/audio';
+import { useActiveTrackChanged } from '../playback/hooks';
+import type { Track } from '../playback/track';
+import { logError } from '../state/log';
+
+/** The player's current entry: read once when shown, then followed through track changes. */
+export function useCurrentTrack(): Track | undefined {
+  const [current, setCurrent] = useState<Track | undefined>(undefined);
+
+  useEffect(() => {
+    let live = true;
+    (async () => {
+      const index = await player.getActiveTrackIndex();
+      if (index === undefined) return;
+      const track = await player.getTrack(index);
+      // A change heard meanwhile is newer than this read.
+      if (live && track) setCurrent((known) => known ?? track);
+    })().catch((e: unknown) => logError('EpisodeRow: ', e));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useActiveTrackChanged(
+    useCallback(({ index }) => {
+      if (index === undefined) return;
+      player
+        .getTrack(index)
+        .then((track) => setCurrent(track))
+        .catch((e: unknown) => logError('EpisodeRow: ', e));
+    }, []),
+  );
+
+  return current;
+}
