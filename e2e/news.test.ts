@@ -1,7 +1,17 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { News, NewsService, WebViewPage } from './pages/news';
 import { SandboxControl } from './pages/sandbox';
 import { Shell } from './pages/shell';
+
+/** Serious or critical WCAG failures on what the page shows now. */
+async function serious(page: Page) {
+  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).disableRules(['color-contrast']).analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).slice(0, 2).join(' | ')}`);
+}
 
 test.describe('news', () => {
   test.beforeEach(async ({ request }) => {
@@ -62,5 +72,39 @@ test.describe('news', () => {
     await expect(news.rows('news.category')).toHaveCount(page1.length + page2.length - 1);
     await expect(shell.tab('Wiadomości')).toBeVisible();
     await expect(shell.miniPlayerPlay).toBeVisible();
+  });
+
+  test('a failed newest-articles answer shows the apology, and the retry 15 s later the articles', async ({ page, request }) => {
+    const sandbox = new SandboxControl(request);
+    const groups = await new NewsService(request).groups();
+    await sandbox.fault({ pattern: 'type=kategorieall', kind: 'malformed', count: 1 });
+    await page.clock.install();
+    const shell = new Shell(page);
+    const news = new News(page);
+    await shell.open();
+    await shell.tab('Wiadomości').click();
+    await expect(page.getByText('Aplikacja napotkała problem.')).toBeVisible();
+    await page.clock.fastForward(15_000);
+    await expect(news.rows('news.latest')).toHaveCount(groups.length - 1);
+    await expect(page.getByText('Aplikacja napotkała problem.')).toBeHidden();
+  });
+
+  test('the news screens and the web view pass the accessibility check', async ({ page }) => {
+    const shell = new Shell(page);
+    const news = new News(page);
+    const web = new WebViewPage(page);
+    await shell.open();
+    await shell.tab('Wiadomości').click();
+    await expect(news.lead('news.latest')).toBeVisible();
+    expect(await serious(page)).toEqual([]);
+    await news.topTab('Kategorie').click();
+    await expect(page.getByTestId('news.categories')).toBeVisible();
+    expect(await serious(page)).toEqual([]);
+    await news.category('Kraj').click();
+    await expect(news.lead('news.category')).toBeVisible();
+    expect(await serious(page)).toEqual([]);
+    await news.lead('news.category').click();
+    await expect(web.screen).toBeVisible();
+    expect(await serious(page)).toEqual([]);
   });
 });
