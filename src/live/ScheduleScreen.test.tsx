@@ -11,7 +11,9 @@ import { store } from '../state/store';
 import { ScheduleScreen } from './ScheduleScreen';
 
 const HOUR = 3600;
-const nowSeconds = () => Math.floor(Date.now() / 1000);
+// Fixed once: fixtures built at different moments must carry the same times (and reminder ids).
+const NOW_SECONDS = Math.floor(Date.now() / 1000);
+const nowSeconds = () => NOW_SECONDS;
 
 function programme(Id: number, startOffsetHours: number, withRecording: boolean, dayOffset = 0): ScheduleItem {
   const start = nowSeconds() + Math.round(startOffsetHours * HOUR) + dayOffset * 24 * HOUR;
@@ -208,9 +210,11 @@ describe('ScheduleRow controls', () => {
   });
 
   it('lights the bell of a reminder stored earlier', async () => {
-    const future = day()[3]!;
+    // One fixture for both: a second passing between two builds would change the reminder id.
+    const programs = day();
+    const future = programs[3]!;
     await AsyncStorage.setItem('notifications', JSON.stringify([{ ...future, reminderId: reminderId(future) }]));
-    await renderSchedule(today);
+    await renderSchedule(() => ({ status: status.RESOLVE, programs }));
     await waitFor(() => expect(screen.getByTestId('bell.on')).toBeOnTheScreen());
     expect(screen.getByRole('button', { name: 'Usuń przypomnienie' })).toBeOnTheScreen();
   });
