@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTheme } from '../state/ThemeContext';
 import { TabBar } from './TabBar';
 import { AntenaTabs } from '../live/AntenaTabs';
+import { ChannelsStack } from '../channels/ChannelsStack';
 import { NewsStack } from '../news/NewsStack';
 
 const Tab = createBottomTabNavigator();
@@ -36,7 +37,7 @@ export function MainTabs() {
       <Tab.Screen name="Anteny" component={AntenaTabs} />
       <Tab.Screen name="Podcasty" component={EmptySection} />
       <Tab.Screen name="Wiadomości" component={NewsStack} />
-      <Tab.Screen name="Kanały" component={EmptySection} />
+      <Tab.Screen name="Kanały" component={ChannelsStack} />
       <Tab.Screen name="Panel" component={EmptySection} />
     </Tab.Navigator>
   );

@@ -11,6 +11,7 @@ const HINTS = [
   'Dodaj do listy odtwarzania',
   'odtwórz poprzedni utwór',
   'odtwórz następny utwór',
+  'dodaj lub usuń z ulubionych',
 ] as const;
 
 export type Hint = (typeof HINTS)[number];
