@@ -7,6 +7,7 @@ import { TabBar } from './TabBar';
 import { AntenaTabs } from '../live/AntenaTabs';
 import { ChannelsStack } from '../channels/ChannelsStack';
 import { NewsStack } from '../news/NewsStack';
+import { PodcastsStack } from '../podcasts/PodcastsStack';
 
 const Tab = createBottomTabNavigator();
 
@@ -35,7 +36,7 @@ export function MainTabs() {
       screenLayout={({ children }) => <SectionGate>{children}</SectionGate>}
     >
       <Tab.Screen name="Anteny" component={AntenaTabs} />
-      <Tab.Screen name="Podcasty" component={EmptySection} />
+      <Tab.Screen name="Podcasty" component={PodcastsStack} />
       <Tab.Screen name="Wiadomości" component={NewsStack} />
       <Tab.Screen name="Kanały" component={ChannelsStack} />
       <Tab.Screen name="Panel" component={EmptySection} />
