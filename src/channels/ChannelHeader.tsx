@@ -25,8 +25,10 @@ export function ChannelHeader({ channel }: { channel: Channel }) {
     await toggleStream(channelTrack(channel));
   };
 
+  // The controls lie over the picture as its siblings: inside it a phone's screen reader could not reach them.
   return (
-    <HeroImage uri={channel.image} access={channel.title}>
+    <View>
+      <HeroImage uri={channel.image} access={channel.title} />
       {playing ? (
         <View style={[styles.live, { backgroundColor: theme.Background.contrasting }]}>
           <SemiBoldText styles={{ fontSize: theme.Size.small, color: theme.Color.highlightedText }}>LIVE</SemiBoldText>
@@ -61,7 +63,7 @@ export function ChannelHeader({ channel }: { channel: Channel }) {
           <HeartIcon isLiked={liked} />
         </Pressable>
       </View>
-    </HeroImage>
+    </View>
   );
 }
 
