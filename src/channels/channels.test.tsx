@@ -158,8 +158,9 @@ describe('channel screen', () => {
     show(ui, net.api);
     await act(async () => {});
   }
+  // Async, so the reads of a header built by this message land inside it.
   const server = (event: string, ...args: unknown[]) =>
-    act(() => {
+    act(async () => {
       feed.last().serverSends(event, ...args);
     });
   // waitFor never settles while the equalizer's endless animation runs; let the player's promises land instead.
