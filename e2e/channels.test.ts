@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { Channels, pushSong, sandboxChannels } from './pages/channels';
+import { Channels, pushSong, sandboxChannels, songOnAir } from './pages/channels';
 import { SandboxControl } from './pages/sandbox';
 import { Shell, Sound } from './pages/shell';
 
@@ -38,7 +38,9 @@ test.describe('channels', () => {
     await expect(channels.screen).toBeVisible();
     await expect(channels.screen).toContainText('Ramówka:');
     await expect(channels.screen).toContainText(chosen.category.toLocaleUpperCase('pl-PL'));
-    await expect(channels.row('plain').first()).toBeVisible();
+    // The feed's current song, with the playlist entries either side of it when it is there.
+    const onAir = await songOnAir(request, chosen.gsid);
+    await expect(channels.screen).toContainText(onAir.Title);
 
     await pushSong(request, { gsid: chosen.gsid, id: 'e2e-1', title: 'Piosenka z testu', artist: 'Zespół Testowy' });
     await expect(channels.row('plain')).toHaveCount(1);

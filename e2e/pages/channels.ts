@@ -10,6 +10,16 @@ export async function sandboxChannels(request: APIRequestContext): Promise<Sandb
   return (await res.json()) as SandboxChannel[];
 }
 
+/** The song the feed reports as on air on a channel now. */
+export async function songOnAir(request: APIRequestContext, gsid: string): Promise<{ Title: string; Artist: string }> {
+  const res = await request.get(`${new URL(ApiBaseUrls.gateway).origin}/__sandbox/now`);
+  expect(res.ok()).toBe(true);
+  const { songs } = (await res.json()) as { songs: { gsid: string; Title: string; Artist: string }[] };
+  const song = songs.find((s) => s.gsid === gsid);
+  if (!song) throw new Error(`no song on air on ${gsid}`);
+  return song;
+}
+
 /** Makes the feed announce a song on a channel now. */
 export async function pushSong(request: APIRequestContext, song: { gsid: string; id?: string; title?: string; artist?: string }) {
   const res = await request.post(`${new URL(ApiBaseUrls.gateway).origin}/__sandbox/song`, { data: song });
