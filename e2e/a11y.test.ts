@@ -37,3 +37,24 @@ test('the mini player, the tab bar and the full-screen player route', async ({ p
   await expect(page.getByTestId('player.full')).toBeVisible();
   expect(await serious()).toEqual([]);
 });
+
+test('switching top tabs in every section leaves nothing hidden within reach', async ({ page }) => {
+  const shell = new Shell(page);
+  await shell.open();
+  const serious = async () =>
+    (await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).disableRules(['color-contrast']).analyze()).violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).slice(0, 2).join(' | ')}`);
+  for (const [section, tabs] of [
+    ['Podcasty', ['Ulubione', 'Kategorie', 'Wszystkie']],
+    ['Wiadomości', ['Kategorie', 'Aktualności']],
+    ['Kanały', ['Ulubione', 'Wszystkie']],
+  ] as const) {
+    await shell.tab(section).click();
+    for (const tab of tabs) {
+      await page.getByRole('tab', { name: tab, exact: true }).click();
+      await page.waitForTimeout(700);
+      expect(await serious(), `${section} › ${tab}`).toEqual([]);
+    }
+  }
+});

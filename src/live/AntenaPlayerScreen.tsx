@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTheme } from '../state/ThemeContext';
 import { AntenaGrid } from './AntenaGrid';
@@ -7,11 +6,8 @@ import { NowOnAirHeader } from './NowOnAirHeader';
 /** The "Player" tab: what is on air above the station picker. */
 export function AntenaPlayerScreen() {
   const { theme } = useTheme();
-  // Kept mounted (the header's feed lives with the app) but out of reach while another tab shows,
-  // so keyboard and screen-reader focus never land on a hidden station button.
-  const focused = useIsFocused();
   return (
-    <View style={[styles.screen, { backgroundColor: theme.Background.primary }, !focused && styles.hidden]}>
+    <View style={[styles.screen, { backgroundColor: theme.Background.primary }]}>
       <NowOnAirHeader />
       <ScrollView style={styles.screen}>
         <AntenaGrid />
@@ -20,4 +16,4 @@ export function AntenaPlayerScreen() {
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1 }, hidden: { display: 'none' } });
+const styles = StyleSheet.create({ screen: { flex: 1 } });

@@ -5,6 +5,7 @@ import { useTheme } from '../state/ThemeContext';
 import { AntenaPlayerScreen } from './AntenaPlayerScreen';
 import { ScheduleScreen } from './ScheduleScreen';
 import { VideoTab } from './VideoTab';
+import { focusGateLayout, topTabOptions } from '../components/sectionTabs';
 
 export type AntenaTabsParams = {
   Player: { antena: number };
@@ -20,20 +21,11 @@ export function AntenaTabs() {
   const selected = useCurrentAntena();
   // The screens follow the store; the parameter only records the station the section opened with.
   const [antena] = useState(selected);
-  const bar = theme.TabBar;
   return (
     <Tab.Navigator
       initialRouteName="Player"
-      screenOptions={{
-        tabBarActiveTintColor: bar.activeTintColor,
-        tabBarLabelStyle: bar.labelStyle,
-        tabBarStyle: bar.style,
-        tabBarItemStyle: bar.tabStyle,
-        tabBarIndicatorStyle: bar.indicatorStyle,
-        tabBarScrollEnabled: bar.scrollEnabled,
-        lazy: bar.lazy,
-        sceneStyle: { backgroundColor: theme.Background.primary },
-      }}
+      screenOptions={topTabOptions(theme)}
+      screenLayout={focusGateLayout}
     >
       <Tab.Screen
         name="Player"

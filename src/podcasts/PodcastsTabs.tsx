@@ -4,6 +4,7 @@ import { useTheme } from '../state/ThemeContext';
 import { AllPodcastsScreen } from './AllPodcastsScreen';
 import { FavouritePodcastsScreen } from './FavouritePodcastsScreen';
 import { PodcastCategoriesScreen } from './PodcastCategoriesScreen';
+import { focusGateLayout, topTabOptions } from '../components/sectionTabs';
 
 export type PodcastsTabsParams = {
   Wszystkie: undefined;
@@ -23,20 +24,11 @@ function PodcastSearchPlaceholder() {
 /** The four ways into the podcasts; each tab is built when first shown and then kept. */
 export function PodcastsTabs() {
   const { theme } = useTheme();
-  const bar = theme.TabBar;
   return (
     <Tab.Navigator
       initialRouteName="Wszystkie"
-      screenOptions={{
-        tabBarActiveTintColor: bar.activeTintColor,
-        tabBarLabelStyle: bar.labelStyle,
-        tabBarStyle: bar.style,
-        tabBarItemStyle: bar.tabStyle,
-        tabBarIndicatorStyle: bar.indicatorStyle,
-        tabBarScrollEnabled: bar.scrollEnabled,
-        lazy: true,
-        sceneStyle: { backgroundColor: theme.Background.primary },
-      }}
+      screenOptions={topTabOptions(theme)}
+      screenLayout={focusGateLayout}
     >
       <Tab.Screen name="Wszystkie" component={AllPodcastsScreen} options={{ tabBarAccessibilityLabel: 'Wszystkie' }} />
       <Tab.Screen name="Ulubione" component={FavouritePodcastsScreen} options={{ tabBarAccessibilityLabel: 'Ulubione' }} />
