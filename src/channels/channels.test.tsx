@@ -45,7 +45,8 @@ describe('all channels', () => {
     const headers = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
     expect(headers.filter((h) => ['A', 'B', 'C'].includes(h))).toEqual(['C', 'B', 'A']);
     expect(linkNames().filter((n) => !n.includes(':'))).toEqual(['Kanał 4', 'Kanał 2', 'Kanał 1', 'Kanał 3']);
-    fireEvent.press(screen.getByRole('link', { name: 'Kanał 3' }));
+    // Anchored: the featured tile (a random channel) reads "Polecane: …".
+    fireEvent.press(screen.getByRole('link', { name: /^Kanał 3$/ }));
     expect(navigation.navigate).toHaveBeenCalledWith('channel', { channel: catalogue[2] });
   });
 

@@ -49,7 +49,7 @@ describe('all podcasts', () => {
     expect(tileTitles('Amberra')).toEqual(['Podcast 4']);
     // Faroska has no group: its podcast shows nowhere on this screen.
     expect(screen.queryByRole('link', { name: 'Podcast 3' })).toBeNull();
-    fireEvent.press(screen.getByRole('link', { name: 'Podcast 1' }));
+    fireEvent.press(screen.getByRole('link', { name: /^Podcast 1$/ }));
     expect(nav.navigate).toHaveBeenCalledWith('podcast', { podcast: loaded[0] });
   });
 
