@@ -52,7 +52,8 @@ test.describe('sandbox media in Chromium', () => {
     expect(video.advanced).toBeGreaterThan(0.5);
     expect(video.width).toBeGreaterThan(0);
 
-    const day = DateTime.now().setZone('Europe/Warsaw').toFormat('yyyy-MM-dd');
+    // Yesterday's programmes are all over, so most have recordings whatever the hour.
+    const day = DateTime.now().setZone('Europe/Warsaw').minus({ days: 1 }).toFormat('yyyy-MM-dd');
     const body = (await (await request.get(`${ApiBaseUrls.apisonavel}/schedule?Program=1&SelectedDate=${day}`)).json()) as {
       Schedule: { Sounds?: { MediaStreams?: string }[] }[];
     };
