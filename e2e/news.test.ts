@@ -51,9 +51,11 @@ test.describe('news', () => {
 
     await news.rows('news.category').last().scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 2000);
-    await expect(news.rows('news.category')).toHaveCount(page1.length + page2.length - 1);
+    // Page 2 is appended after page 1 (a quick scroll may already ask for page 3 as well).
+    const loaded = page1.length + page2.length - 1;
+    await expect.poll(() => news.rows('news.category').count()).toBeGreaterThanOrEqual(loaded);
     const opened = page2[page2.length - 1]!;
-    const row = news.rows('news.category').last();
+    const row = news.rows('news.category').nth(loaded - 1);
     await expect(row).toHaveAccessibleName(opened.title);
 
     await row.click();
@@ -69,7 +71,9 @@ test.describe('news', () => {
 
     await web.back.click();
     await expect(web.screen).toBeHidden();
-    await expect(news.rows('news.category')).toHaveCount(page1.length + page2.length - 1);
+    // Coming back keeps every article loaded so far.
+    await expect.poll(() => news.rows('news.category').count()).toBeGreaterThanOrEqual(loaded);
+    await expect(news.rows('news.category').nth(loaded - 1)).toHaveAccessibleName(opened.title);
     await expect(shell.tab('Wiadomości')).toBeVisible();
     await expect(shell.miniPlayerPlay).toBeVisible();
   });
