@@ -7,12 +7,12 @@ import { PlayPauseIcon } from '../components/PlayPauseIcon';
 import { RegularText, SemiBoldText } from '../components/Text';
 import { State } from '../platform/audio';
 import { usePlaybackState } from '../playback/hooks';
+import { useCurrentTrack } from '../playback/useCurrentTrack';
 import type { Episode } from '../services/types';
 import { RECENTLY_PLAYED_PODCAST_KEY, saveRecentlyPlayed } from '../state/storage';
 import { stringReducer } from '../state/textHelpers';
 import { useTheme } from '../state/ThemeContext';
 import { durationText, publishedText } from './podcastModel';
-import { useCurrentTrack } from './useCurrentTrack';
 
 type Props = { track: Episode; handlePlayPlaylist: (guid: string) => void };
 
@@ -22,7 +22,7 @@ const NBSP = '\u00a0';
 function EpisodeRowView({ track, handlePlayPlaylist }: Props) {
   const { theme } = useTheme();
   const { width } = useWindowDimensions();
-  const current = useCurrentTrack();
+  const current = useCurrentTrack('EpisodeRow: ');
   const state = usePlaybackState();
   const [expanded, setExpanded] = useState(false);
   const playing = !!current && current.guid === track.guid && state === State.Playing;
