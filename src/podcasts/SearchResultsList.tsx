@@ -25,14 +25,15 @@ const NONE: SearchResult[] = [];
 /** The results of the last answer, kept while the phrase is edited, with the page numbers. */
 export function SearchResultsList({ searchResponse, inputData, numberOfPages, currentPage, setCurrentPage }: Props) {
   const { theme } = useTheme();
-  const [shown, setShown] = useState<SearchResult[]>(NONE);
+  const answered = searchResponse.status === status.RESOLVE ? answerItems(searchResponse.response) : undefined;
+  // Built again after the error view, the list starts from the answer that brought it back.
+  const [shown, setShown] = useState<SearchResult[]>(answered ?? NONE);
 
   // Taken over when the answer or the phrase changes; an emptied field drops them at once.
   const [seen, setSeen] = useState({ searchResponse, inputData });
   if (seen.searchResponse !== searchResponse || seen.inputData !== inputData) {
     setSeen({ searchResponse, inputData });
-    const items = searchResponse.status === status.RESOLVE ? answerItems(searchResponse.response) : undefined;
-    if (items) setShown(items);
+    if (answered) setShown(answered);
     else if (inputData === '') setShown(NONE);
   }
 
