@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DateTime } from 'luxon';
 import { test, expect } from './fixtures';
+import { seriousViolations } from './pages/axe';
 import { Archive, ArchiveService, type SandboxBroadcast } from './pages/archive';
 import { LivePlayer, Schedule } from './pages/live';
 import { SandboxControl, type ServiceProgramme } from './pages/sandbox';
@@ -56,6 +57,7 @@ test.describe('programme archive', () => {
     await archive.row(0).getByRole('button', { name: 'Rozwiń opis' }).click();
     const [date, time] = [shown.date.slice(0, 10).split('-').reverse().join('.'), shown.date.slice(11, 16)];
     await expect(archive.row(0)).toContainText(`Data audycji: ${date}, godz. ${time}`);
+    expect(await seriousViolations(page)).toEqual([]);
 
     await archive.pageNumber(2).click();
     await expect(archive.pageNumber(2)).toHaveAttribute('aria-current', 'true');
