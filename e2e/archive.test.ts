@@ -54,7 +54,10 @@ test.describe('programme archive', () => {
 
     // The air date folds out under a broadcast.
     const shown = first.data[0]!;
-    await archive.row(0).getByRole('button', { name: 'Rozwiń opis' }).click();
+    const fold = archive.row(0).getByRole('button', { name: 'Rozwiń opis' });
+    await expect(fold).toHaveAttribute('aria-expanded', 'false');
+    await fold.click();
+    await expect(archive.row(0).getByRole('button', { name: 'Zwiń opis' })).toHaveAttribute('aria-expanded', 'true');
     const [date, time] = [shown.date.slice(0, 10).split('-').reverse().join('.'), shown.date.slice(11, 16)];
     await expect(archive.row(0)).toContainText(`Data audycji: ${date}, godz. ${time}`);
     expect(await seriousViolations(page)).toEqual([]);

@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { hintProps } from '../components/a11yHint';
 import { EqualizerAnimation } from '../components/EqualizerAnimation';
-import { ExpandArrowIcon } from '../components/ExpandArrowIcon';
+import { DescriptionToggle } from '../components/DescriptionToggle';
 import { PlayPauseIcon } from '../components/PlayPauseIcon';
 import { RegularText, SemiBoldText } from '../components/Text';
 import { usePlaybackState } from '../playback/hooks';
@@ -58,15 +58,7 @@ function ArchiveRowView({ episode, onPlay }: Props) {
             {aired}
           </RegularText>
         ) : null}
-        <Pressable
-          accessibilityRole="button"
-          aria-expanded={open}
-          onPress={() => setOpen((o) => !o)}
-          style={styles.toggle}
-        >
-          <RegularText styles={{ fontSize: 11, color: theme.Color.primary }}>{open ? 'Zwiń opis' : 'Rozwiń opis'}</RegularText>
-          <ExpandArrowIcon expanded={open} width={30} height={30} accessible={false} />
-        </Pressable>
+        <DescriptionToggle expanded={open} onToggle={() => setOpen((e) => !e)} />
       </View>
     </View>
   );
@@ -82,5 +74,4 @@ const styles = StyleSheet.create({
   equalizer: { marginLeft: 8 },
   bar: { paddingHorizontal: 16 },
   date: { paddingTop: 8 },
-  toggle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
 });
