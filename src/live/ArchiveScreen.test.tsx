@@ -118,6 +118,18 @@ describe('archive screen', () => {
     expect(screen.queryByTestId('archive.pagination')).toBeNull();
   });
 
+  it('draws only the broadcasts that are records, and survives their missing fields', async () => {
+    const fetchImpl = (async () =>
+      new Response(JSON.stringify({ data: [null, { articleId: 5, title: 'Wydanie 5' }, 'x', broadcast(1)], total: 4 }), {
+        status: 200,
+      })) as typeof fetch;
+    show({ api: createContentApi({ bases: ApiBaseUrls, apiKey: 'test', fetch: fetchImpl }), asked: [], failNext: () => undefined });
+    await screen.findByText('Wydanie 1');
+    expect(rows()).toHaveLength(2);
+    fireEvent.press(within(rowOf(5)).getByRole('button', { name: 'Rozwiń opis' }));
+    expect(within(rowOf(5)).queryByTestId('archive.row.date')).toBeNull();
+  });
+
   it('shows the apology for a route without a programme', () => {
     show(archiveHost(3), null);
     expect(screen.getByText(NO_ARCHIVE)).toBeTruthy();
