@@ -56,7 +56,7 @@ type ButtonProps = {
 function OverlayButton({ shown, hint, onPress, style, testID, children }: ButtonProps) {
   const opacity = useFade(shown);
   return (
-    <Animated.View style={[style, { opacity }]} pointerEvents={shown ? 'auto' : 'none'}>
+    <Animated.View style={[style, { opacity, pointerEvents: shown ? 'auto' : 'none' }]}>
       <Pressable
         testID={testID}
         onPress={onPress}
@@ -68,7 +68,8 @@ function OverlayButton({ shown, hint, onPress, style, testID, children }: Button
         hitSlop={8}
         style={styles.hit}
       >
-        {children}
+        {/* A disabled button lets taps through to the picture; its glyph must not catch them. */}
+        <View style={styles.glyph}>{children}</View>
       </Pressable>
     </Animated.View>
   );
@@ -88,13 +89,13 @@ type OverlayProps = {
 /** The play/pause button in the middle, the full-screen button in the corner, and the "LIVE" badge. */
 export function VideoOverlay({ shown, paused, onTogglePaused, corner, testIDPrefix, live = false }: OverlayProps) {
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    <View style={styles.layer}>
       {live ? (
-        <View style={styles.badge} pointerEvents="none">
+        <View style={styles.badge}>
           <SemiBoldText styles={styles.badgeText}>LIVE</SemiBoldText>
         </View>
       ) : null}
-      <View style={styles.centre} pointerEvents="box-none">
+      <View style={styles.centre}>
         <OverlayButton
           shown={shown}
           hint={paused ? 'Odtwórz wideo' : 'Zatrzymaj wideo'}
@@ -119,8 +120,20 @@ export function VideoOverlay({ shown, paused, onTogglePaused, corner, testIDPref
 }
 
 const styles = StyleSheet.create({
-  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  play: { width: 50, height: 50 },
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, pointerEvents: 'box-none' },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'box-none',
+  },
+  glyph: { pointerEvents: 'none' },
+  // A soft dark disc keeps the white glyph readable over a bright picture.
+  play: { width: 50, height: 50, borderRadius: 25, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
   corner: { position: 'absolute', right: 12, bottom: 12, width: 30, height: 30 },
   hit: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   badge: {
@@ -131,6 +144,7 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     borderRadius: 4,
     backgroundColor: '#d7232e',
+    pointerEvents: 'none',
   },
   badgeText: { color: '#fff', fontSize: 12, letterSpacing: 1 },
 });

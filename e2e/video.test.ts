@@ -1,0 +1,116 @@
+import { test, expect } from './fixtures';
+import { LivePlayer } from './pages/live';
+import { SandboxControl } from './pages/sandbox';
+import { Shell, Sound } from './pages/shell';
+import { LiveVideo } from './pages/video';
+
+test.describe('live video', () => {
+  test.beforeEach(async ({ request }) => {
+    await new SandboxControl(request).reset();
+  });
+
+  test('the studio picture waits on its first frame; radio and video pause each other; full screen continues and closes to portrait', async ({
+    page,
+    request,
+  }) => {
+    await LiveVideo.recordOrientation(page);
+    const sandbox = new SandboxControl(request);
+    const shell = new Shell(page);
+    const live = new LivePlayer(page);
+    const sound = new Sound(page);
+    const video = new LiveVideo(page);
+    await shell.open();
+    // The app locks itself to portrait at start.
+    await expect.poll(() => video.orientationCalls()).toEqual(['lock:portrait']);
+
+    await live.pick('Dulvesa');
+    await live.play.click();
+    await sound.expectAdvancing();
+
+    await live.topTab('Video').click();
+    await video.expectStoppedOnFirstPicture();
+    const box = await video.picture().boundingBox();
+    const width = page.viewportSize()?.width ?? 0;
+    expect(box?.width).toBeCloseTo(width, 0);
+    expect(box?.height).toBeCloseTo((width * 9) / 16, 0);
+    expect((await video.element())?.objectFit).toBe('cover');
+    await expect(video.liveBadge).toBeVisible();
+    // Showing the video does not stop the radio by itself.
+    expect((await sound.element())?.paused).toBe(false);
+
+    await sandbox.pushProgramme({ station: 4, title: 'Studio Dulvesa na żywo' });
+    await expect(video.programme).toContainText('Studio Dulvesa na żywo');
+    await expect(video.programme).toContainText('DULVESA', { useInnerText: true });
+
+    // The overlay does nothing until a tap on the picture shows it, and hides again after 3 s.
+    await expect(video.playButton()).toBeDisabled();
+    await expect(video.openFullScreen).toBeDisabled();
+    await video.showControls();
+    await expect(video.playButton()).toHaveAccessibleName('Odtwórz wideo');
+    await expect(video.playButton()).toBeDisabled({ timeout: 6_000 });
+
+    await video.showControls();
+    await video.playButton().click();
+    await video.expectPlaying();
+    await sound.expectPaused();
+
+    await shell.miniPlayerPlay.click();
+    await sound.expectAdvancing();
+    await video.expectPaused();
+
+    await video.showControls();
+    await video.playButton().click();
+    await video.expectPlaying();
+    await sound.expectPaused();
+
+    await video.showControls();
+    await video.openFullScreen.click();
+    await expect(video.fullScreen).toBeVisible();
+    await video.expectPlaying('full');
+    expect((await video.element('full'))?.objectFit).toBe('contain');
+    expect((await video.element())?.paused).toBe(true);
+    expect(await video.orientationCalls()).toEqual(['lock:portrait', 'unlock']);
+
+    await video.showControls('full');
+    await expect(video.closeFullScreen).toHaveAccessibleName('Zamknij widok pełnoekranowy');
+    await video.closeFullScreen.click();
+    await expect(video.fullScreen).toHaveCount(0);
+    await video.expectPaused();
+    expect((await video.picture().boundingBox())?.height).toBeCloseTo((width * 9) / 16, 0);
+    await expect.poll(() => video.orientationCalls()).toEqual(['lock:portrait', 'unlock', 'lock:portrait']);
+  });
+
+  test('another video station loads its own picture; leaving the tab pauses; a station without video says so', async ({ page }) => {
+    const shell = new Shell(page);
+    const live = new LivePlayer(page);
+    const video = new LiveVideo(page);
+    const requested: string[] = [];
+    page.on('request', (r) => {
+      const slug = /\/video\/([^/]+)\//.exec(r.url())?.[1];
+      if (slug && !requested.includes(slug)) requested.push(slug);
+    });
+    await shell.open();
+
+    await live.pick('Evarin');
+    await live.topTab('Video').click();
+    await video.expectStoppedOnFirstPicture();
+    await expect(video.programme).toContainText('EVARIN', { useInnerText: true });
+    await video.showControls();
+    await video.playButton().click();
+    await video.expectPlaying();
+
+    await live.topTab('Player').click();
+    await video.expectPaused();
+    await live.pick('Dulvesa');
+    await live.topTab('Video').click();
+    await video.expectStoppedOnFirstPicture();
+    expect(requested).toEqual(['evarin', 'dulvesa']);
+    await expect(video.programme).toContainText('DULVESA', { useInnerText: true });
+
+    await live.topTab('Player').click();
+    await live.pick('Amberra');
+    await live.topTab('Video').click();
+    await expect(page.getByText('Wybrana przez Ciebie antena nie prowadzi relacji wideo.')).toBeVisible();
+    expect(await video.element()).toBeNull();
+  });
+});
