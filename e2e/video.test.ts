@@ -1,8 +1,18 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { LivePlayer } from './pages/live';
 import { SandboxControl } from './pages/sandbox';
 import { Shell, Sound } from './pages/shell';
 import { LiveVideo } from './pages/video';
+
+/** Serious or critical WCAG failures a screen reader would meet (contrast is checked elsewhere). */
+async function seriousViolations(page: Page) {
+  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).disableRules(['color-contrast']).analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(' | ')}`);
+}
 
 test.describe('live video', () => {
   test.beforeEach(async ({ request }) => {
@@ -47,6 +57,7 @@ test.describe('live video', () => {
     await expect(video.openFullScreen).toBeDisabled();
     await video.showControls();
     await expect(video.playButton()).toHaveAccessibleName('Odtwórz wideo');
+    expect(await seriousViolations(page)).toEqual([]);
     await expect(video.playButton()).toBeDisabled({ timeout: 6_000 });
 
     await video.showControls();
@@ -73,6 +84,7 @@ test.describe('live video', () => {
 
     await video.showControls('full');
     await expect(video.closeFullScreen).toHaveAccessibleName('Zamknij widok pełnoekranowy');
+    expect(await seriousViolations(page)).toEqual([]);
     await video.closeFullScreen.click();
     await expect(video.fullScreen).toHaveCount(0);
     await video.expectPaused();
