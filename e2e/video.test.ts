@@ -96,27 +96,34 @@ test.describe('live video', () => {
     const shell = new Shell(page);
     const live = new LivePlayer(page);
     const video = new LiveVideo(page);
-    const requested: string[] = [];
+    const requests: string[] = [];
     page.on('request', (r) => {
       const slug = /\/video\/([^/]+)\//.exec(r.url())?.[1];
-      if (slug && !requested.includes(slug)) requested.push(slug);
+      if (slug) requests.push(slug);
     });
+    const requested = () => [...new Set(requests)];
     await shell.open();
 
     await live.pick('Evarin');
     await live.topTab('Video').click();
     await video.expectStoppedOnFirstPicture();
     await expect(video.programme).toContainText('EVARIN', { useInnerText: true });
+    // Waiting on its first picture, the video loads nothing more (the live playlist would be
+    // read again within one 4.8 s segment).
+    const whileWaiting = requests.length;
+    await page.waitForTimeout(7_000);
+    expect(requests.length).toBe(whileWaiting);
     await video.showControls();
     await video.playButton().click();
     await video.expectPlaying();
+    expect(requests.length).toBeGreaterThan(whileWaiting);
 
     await live.topTab('Player').click();
     await video.expectPaused();
     await live.pick('Dulvesa');
     await live.topTab('Video').click();
     await video.expectStoppedOnFirstPicture();
-    expect(requested).toEqual(['evarin', 'dulvesa']);
+    expect(requested()).toEqual(['evarin', 'dulvesa']);
     await expect(video.programme).toContainText('DULVESA', { useInnerText: true });
 
     await live.topTab('Player').click();

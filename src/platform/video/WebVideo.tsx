@@ -6,6 +6,11 @@ import type { VideoPlayerComponent, VideoPlayerProps } from './types';
 
 type HlsClass = typeof HlsJs;
 
+/** The hls.js instance on the element, and whether its loading is stopped while paused. */
+type Stream = { Hls: HlsClass; player: HlsJs; stopped: boolean };
+
+const HAVE_CURRENT_DATA = 2;
+
 /** The same lazily loaded chunk the audio layer uses, so hls.js is fetched once. */
 const importHls = async (): Promise<HlsClass> => (await import('hls.js')).default;
 
@@ -22,7 +27,7 @@ export function createWebVideo(loadHls: () => Promise<HlsClass> = importHls): Vi
     const { source, paused, muted, volume = 1, resizeMode, controlTimeout, showOnStart, style, testID } = props;
     const uri = source.uri;
     const el = useRef<HTMLVideoElement | null>(null);
-    const hls = useRef<HlsJs | null>(null);
+    const hls = useRef<Stream | null>(null);
     const latest = useRef(props);
     useEffect(() => {
       latest.current = props;
@@ -42,13 +47,27 @@ export function createWebVideo(loadHls: () => Promise<HlsClass> = importHls): Vi
       const p = latest.current;
       video.muted = p.muted;
       video.volume = Math.min(1, Math.max(0, p.volume ?? 1));
+      const stream = hls.current;
       if (p.paused) {
         if (!video.paused) video.pause();
+        // A paused live picture need not follow the broadcast: no playlist or segment requests
+        // while it waits. Loading stops only after the first picture, which the player shows.
+        if (stream && !stream.stopped && video.readyState >= HAVE_CURRENT_DATA) {
+          stream.player.stopLoad();
+          stream.stopped = true;
+        }
         return;
       }
-      const edge = hls.current?.liveSyncPosition;
-      if (video.paused && typeof edge === 'number' && video.currentTime < edge - LIVE_REJOIN_SECONDS) {
-        video.currentTime = edge;
+      if (stream?.stopped) {
+        stream.stopped = false;
+        stream.player.startLoad(-1);
+        // Back at the broadcast once its playlist is fresh, not where the picture was left.
+        stream.player.once(stream.Hls.Events.LEVEL_UPDATED, () => {
+          const edge = stream.player.liveSyncPosition;
+          if (hls.current === stream && typeof edge === 'number' && video.currentTime < edge - LIVE_REJOIN_SECONDS) {
+            video.currentTime = edge;
+          }
+        });
       }
       video.play().catch((e: unknown) => {
         const name = e instanceof Error ? e.name : '';
@@ -72,6 +91,7 @@ export function createWebVideo(loadHls: () => Promise<HlsClass> = importHls): Vi
         if (!live || loaded) return;
         loaded = true;
         latest.current.onLoad?.();
+        sync();
       };
       const onElementError = () => {
         if (!hls.current && video.error) fail('source', video.error.message || `media error ${video.error.code}`);
@@ -86,9 +106,9 @@ export function createWebVideo(loadHls: () => Promise<HlsClass> = importHls): Vi
           if (Hls.isSupported()) {
             const player = new Hls({ startPosition: -1, capLevelToPlayerSize: true });
             player.on(Hls.Events.ERROR, (_event, data) => {
-              if (data.fatal && hls.current === player) fail(`hls-${data.type}`, data.error?.message ?? data.details);
+              if (data.fatal && hls.current?.player === player) fail(`hls-${data.type}`, data.error?.message ?? data.details);
             });
-            hls.current = player;
+            hls.current = { Hls, player, stopped: false };
             player.attachMedia(video);
             player.loadSource(uri);
           } else if (video.canPlayType('application/vnd.apple.mpegurl') !== '') {
@@ -105,7 +125,7 @@ export function createWebVideo(loadHls: () => Promise<HlsClass> = importHls): Vi
         video.removeEventListener('loadeddata', onData);
         video.removeEventListener('loadedmetadata', sync);
         video.removeEventListener('error', onElementError);
-        hls.current?.destroy();
+        hls.current?.player.destroy();
         hls.current = null;
         video.removeAttribute('src');
         video.load();
