@@ -118,6 +118,16 @@ test.describe('live video', () => {
     await video.expectPlaying();
     expect(requests.length).toBeGreaterThan(whileWaiting);
 
+    // Leaving the section pauses it, and coming back does not resume it.
+    await shell.tab('Podcasty').click();
+    await video.expectPaused();
+    await shell.tab('Anteny').click();
+    await expect(video.picture()).toBeVisible();
+    expect((await video.element())?.paused).toBe(true);
+
+    await video.showControls();
+    await video.playButton().click();
+    await video.expectPlaying();
     await live.topTab('Player').click();
     await video.expectPaused();
     await live.pick('Dulvesa');
