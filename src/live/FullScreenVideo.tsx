@@ -2,7 +2,8 @@ import { useCallback, useReducer } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { VideoPlayer } from '../platform/video';
 import { pauseRadioForVideo, useRadioStarted } from './radioForVideo';
-import { VIDEO_SETTINGS, VideoOverlay, logVideoError } from './VideoOverlay';
+import { VideoOverlay } from './VideoOverlay';
+import { VIDEO_SETTINGS, videoEvents } from './videoPlayerProps';
 import { fullScreenVideoReducer, initialFullScreenVideo } from './videoModel';
 
 type Props = {
@@ -39,11 +40,7 @@ export function FullScreenVideo({ uri, videoWasPlaying, onClose }: Props) {
           muted={state.muted}
           resizeMode="contain"
           style={styles.screen}
-          onLoadStart={() => send({ type: 'loadStart' })}
-          onLoad={() => send({ type: 'loaded', videoWasPlaying })}
-          onShowControls={() => send({ type: 'controlsShown' })}
-          onHideControls={() => send({ type: 'controlsHidden' })}
-          onError={logVideoError}
+          {...videoEvents(send, { type: 'loaded', videoWasPlaying })}
         />
         <VideoOverlay
           shown={state.controlsShown}

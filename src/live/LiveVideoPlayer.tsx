@@ -6,7 +6,8 @@ import { VideoPlayer } from '../platform/video';
 import { logError } from '../state/log';
 import { FullScreenVideo } from './FullScreenVideo';
 import { pauseRadioForVideo, useRadioStarted } from './radioForVideo';
-import { VIDEO_SETTINGS, VideoOverlay, logVideoError } from './VideoOverlay';
+import { VideoOverlay } from './VideoOverlay';
+import { VIDEO_SETTINGS, videoEvents } from './videoPlayerProps';
 import { initialInlineVideo, inlineVideoReducer } from './videoModel';
 
 /** The live studio picture across the full width, with its overlay and the full-screen view. */
@@ -43,11 +44,7 @@ export function LiveVideoPlayer({ uri }: { uri: string }) {
         muted={state.muted}
         resizeMode="cover"
         style={styles.fill}
-        onLoadStart={() => send({ type: 'loadStart' })}
-        onLoad={() => send({ type: 'loaded' })}
-        onShowControls={() => send({ type: 'controlsShown' })}
-        onHideControls={() => send({ type: 'controlsHidden' })}
-        onError={logVideoError}
+        {...videoEvents(send, { type: 'loaded' })}
       />
       <VideoOverlay
         live

@@ -1,32 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SemiBoldText } from '../components/Text';
-import type { VideoError } from '../platform/video';
-import { logError } from '../state/log';
 import { PlayStateGlyph } from '../components/icons/PlayStateGlyph';
 import { ExpandVideoIcon, ShrinkVideoIcon } from './videoIcons';
 
 export const CONTROLS_FADE_IN_MS = 400;
 export const CONTROLS_FADE_OUT_MS = 600;
-/** The player hides its controls this long after the tap that showed them. */
-export const CONTROLS_TIMEOUT_MS = 3000;
-
-/** Settings both players give the platform's player: every built-in control off. */
-export const VIDEO_SETTINGS = {
-  volume: 1,
-  controlTimeout: CONTROLS_TIMEOUT_MS,
-  showOnStart: false,
-  disableTimer: true,
-  disableSeekbar: true,
-  disableBack: true,
-  disableVolume: true,
-  disablePlayPause: true,
-  disableFullscreen: true,
-} as const;
-
-/** A picture that cannot be shown shows what the platform's player shows; the reason goes to the log. */
-export const logVideoError = (error: VideoError) => logError('video: ', `${error.code}: ${error.message}`);
-
 /** Opacity of the overlay buttons: up while the player's controls show, down otherwise. */
 function useFade(shown: boolean) {
   const [opacity] = useState(() => new Animated.Value(0));

@@ -106,6 +106,15 @@ describe('Video tab', () => {
     expect(feed.last().disconnected).toBe(true);
   });
 
+  it('leaves a picture that cannot load to the player: the reason goes to the log, no text of its own', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await renderTab(4);
+    const before = screen.toJSON();
+    act(() => fakeVideo.failLoading('video.inline', 'segment 404'));
+    expect(log).toHaveBeenCalledWith('video: ', 'source: segment 404');
+    expect(screen.toJSON()).toEqual(before);
+  });
+
   it('keeps the overlay buttons disabled until a tap shows them, and disables them 3 s later', async () => {
     await renderTab(4);
     await loaded();
