@@ -115,7 +115,7 @@ describe('Video tab', () => {
     expect(screen.toJSON()).toEqual(before);
   });
 
-  it('keeps the overlay buttons disabled until a tap shows them, and disables them 3 s later', async () => {
+  it('keeps the overlay buttons disabled until a tap shows them, and disables them 3 s after the last tap', async () => {
     await renderTab(4);
     await loaded();
     expect(screen.getByTestId('video.inline.play')).toBeDisabled();
@@ -130,6 +130,15 @@ describe('Video tab', () => {
     act(() => void jest.advanceTimersByTime(2999));
     expect(screen.getByTestId('video.inline.play')).toBeEnabled();
     act(() => void jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('video.inline.play')).toBeDisabled();
+
+    // Another tap while they show keeps them for a full 3 s from then.
+    tapPicture();
+    act(() => void jest.advanceTimersByTime(2000));
+    tapPicture();
+    act(() => void jest.advanceTimersByTime(2000));
+    expect(screen.getByTestId('video.inline.play')).toBeEnabled();
+    act(() => void jest.advanceTimersByTime(1000));
     expect(screen.getByTestId('video.inline.play')).toBeDisabled();
   });
 });
