@@ -62,7 +62,8 @@ describe('mapMediaToChromcast', () => {
     { name: 'no artwork', artwork: undefined, url: PLACEHOLDER_PICTURE },
     { name: 'an empty address', artwork: '', url: PLACEHOLDER_PICTURE },
     { name: 'a bundled picture with an address', artwork: { uri: 'https://media.test/img/bundled.png' }, url: 'https://media.test/img/bundled.png' },
-    { name: 'a bundled picture without an address', artwork: 7, url: PLACEHOLDER_PICTURE },
+    { name: 'a bundled picture by resource id', artwork: 7, url: PLACEHOLDER_PICTURE },
+    { name: 'a bundled picture inside the app', artwork: { uri: '/assets/src/assets/placeholder.png' }, url: PLACEHOLDER_PICTURE },
   ])('pictures: $name', ({ artwork, url }) => {
     const info = mapMediaToChromcast([episode('p', { artwork })]).queueData?.items[0]?.mediaInfo;
     expect(info?.metadata?.images).toEqual([{ url }]);

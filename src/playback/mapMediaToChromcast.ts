@@ -4,11 +4,13 @@ import type { Track } from './track';
 
 const QUEUE_NAME = 'Podcasts';
 
-// A receiver can only fetch a picture by address; a bundled picture has none to give it.
+// A receiver can only fetch a picture by address. The app's bundled pictures have none it could
+// reach (a resource id, or an address inside the app's own bundle), so they go as the placeholder.
 function pictureAddress(artwork: Track['artwork']): string {
   if (typeof artwork === 'string') return artwork === '' ? PLACEHOLDER_PICTURE : artwork;
-  if (artwork && typeof artwork === 'object' && !Array.isArray(artwork) && typeof artwork.uri === 'string' && artwork.uri !== '') {
-    return artwork.uri;
+  if (artwork && typeof artwork === 'object' && !Array.isArray(artwork)) {
+    const { uri } = artwork as { uri?: unknown };
+    if (typeof uri === 'string' && /^https?:\/\//.test(uri)) return uri;
   }
   return PLACEHOLDER_PICTURE;
 }
