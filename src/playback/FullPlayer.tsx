@@ -110,5 +110,5 @@ export function FullPlayer({ goBack }: { goBack: () => void }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  cast: { position: 'absolute', top: 4, right: 4 },
+  cast: { position: 'absolute', top: 4, left: 4 },
 });

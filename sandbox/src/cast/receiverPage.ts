@@ -39,7 +39,10 @@ const script = String.raw`
     $('artist').textContent = meta.artist || '';
     var image = meta.images && meta.images[0] && meta.images[0].url;
     var img = $('cover');
-    if (typeof image === 'string' && /^https?:\/\//.test(image)) { img.src = image; img.hidden = false; } else { img.removeAttribute('src'); img.hidden = true; }
+    var picture = null;
+    // Pictures without a scheme ("//host/p.png") take the page's, as a receiver would.
+    try { picture = typeof image === 'string' && image !== '' ? new URL(image, location.href) : null; } catch (e) { picture = null; }
+    if (picture && /^https?:$/.test(picture.protocol)) { img.src = picture.href; img.hidden = false; } else { img.removeAttribute('src'); img.hidden = true; }
     $('address').textContent = info ? (info.contentType + ' · ' + (info.contentUrl || '(pusty adres)')) : '';
     var list = $('queue');
     list.textContent = '';
