@@ -58,7 +58,8 @@ export class SocketCastSender implements CastSender {
 
   private open(): CastSocket {
     if (this.socket) return this.socket;
-    const socket = this.create(this.url, { path: CAST_SOCKET_PATH, transports: ['websocket'] });
+    // Receivers come and go; without a hub the sender keeps looking, but seldom.
+    const socket = this.create(this.url, { path: CAST_SOCKET_PATH, transports: ['websocket'], reconnectionDelayMax: 30_000 });
     this.socket = socket;
     socket.on('connect', () => socket.emit(SENDER.watch));
     socket.on(TO_SENDER.devices, (list: unknown) => {
