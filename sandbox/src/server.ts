@@ -122,8 +122,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
   const reset = () => {
     faults.clear();
-    feed?.reset();
     castHub?.reset();
+    feed?.reset();
   };
 
   try {
@@ -202,8 +202,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       await Promise.allSettled(jobs);
     },
     async close() {
-      await theFeed.close();
       await theCastHub.close();
+      await theFeed.close();
       await close();
       await Promise.all(apps.map((a) => a.close().catch(() => undefined)));
       await gen.close();
