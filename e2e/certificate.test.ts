@@ -1,4 +1,9 @@
 import { chromium, devices, expect, test, type Browser, type Page } from '@playwright/test';
+import { spawn, spawnSync } from 'node:child_process';
+import { chmodSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { DateTime } from 'luxon';
 import { ApiBaseUrls, MEDIA_URL } from '../src/config';
 import { sandboxTrust, trustFlags } from '../scripts/browser.mjs';
 import { chromiumPath } from '../scripts/chromium.mjs';
@@ -96,6 +101,52 @@ test.describe('the sandbox certificate, trusted by its key', () => {
     } finally {
       await plain.browser.close();
       await trusted.browser.close();
+    }
+  });
+
+  // As a listener without root runs it: port 443 is closed to the sandbox.
+  test('a sandbox run by an ordinary user: recordings reach the port it bound', async ({ request }) => {
+    const asRoot = process.getuid?.() === 0 && spawnSync('setpriv', ['--version']).status === 0;
+    test.skip(!asRoot, 'needs root to start the sandbox as the user "nobody"');
+    const dataDir = mkdtempSync(join(tmpdir(), 'sonavel-nobody-'));
+    chmodSync(dataDir, 0o777);
+    const BASE = 7271;
+    const sandbox = spawn(
+      'setpriv',
+      ['--reuid=nobody', '--regid=nogroup', '--clear-groups', join(process.cwd(), 'node_modules/.bin/tsx'), 'sandbox/src/main.ts'],
+      { detached: true, stdio: 'ignore', env: { ...process.env, SANDBOX_PORT_BASE: String(BASE), SANDBOX_DATA_DIR: dataDir, SANDBOX_PREWARM: '0' } },
+    );
+    let launched: Browser | null = null;
+    try {
+      const controls = `http://${HOST}:${BASE}`;
+      await expect.poll(async () => (await request.get(`${controls}/__sandbox/health`).catch(() => null))?.ok() ?? false, { timeout: 30_000 }).toBe(true);
+      const trust = await sandboxTrust(controls);
+      expect(trust.recordings).toEqual({ port: BASE + 5, standard: false });
+
+      const day = DateTime.now().setZone('Europe/Warsaw').minus({ days: 1 }).toFormat('yyyy-MM-dd');
+      const body = (await (await request.get(`http://${HOST}:${BASE + 2}/api/schedule?Program=1&SelectedDate=${day}`)).json()) as {
+        Schedule: { Sounds?: { MediaStreams?: string }[] }[];
+      };
+      const sound = body.Schedule.flatMap((p) => p.Sounds ?? []).find((s) => s.MediaStreams)?.MediaStreams;
+      expect(sound).toBeDefined();
+      // The address the app plays: https, the host and the path, no port.
+      const address = `https://${new URL(sound!).hostname}${new URL(sound!).pathname}`;
+
+      const { browser, page } = await launch(trustFlags(trust, HOST));
+      launched = browser;
+      await page.goto('/');
+      const advanced = await page.evaluate(async (url) => {
+        const audio = new Audio(url);
+        audio.muted = true;
+        await audio.play();
+        const start = audio.currentTime;
+        await new Promise((r) => setTimeout(r, 2000));
+        return audio.currentTime - start;
+      }, address);
+      expect(advanced).toBeGreaterThan(0.5);
+    } finally {
+      await launched?.close();
+      if (sandbox.pid) process.kill(-sandbox.pid, 'SIGTERM');
     }
   });
 });

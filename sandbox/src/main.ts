@@ -12,6 +12,7 @@ async function main() {
     portBase,
     seed: given(process.env.SANDBOX_SEED) ?? DEFAULT_SEED,
     apiKey: given(process.env.SANDBOX_API_KEY),
+    dataDir: given(process.env.SANDBOX_DATA_DIR),
   });
   const { urls, ports } = sandbox;
   const lines = [
@@ -23,7 +24,7 @@ async function main() {
     `  archive        ${urls.archives}`,
     `  feed           ${urls.feed}${urls.feedPath}`,
     `  media          ${urls.media}${ports.faroska ? ` (also :${ports.faroska})` : ''}`,
-    `  TLS            every port above also speaks https, with the kept certificate sandbox/data/tls/sandbox.pem`,
+    `  TLS            every port above also speaks https, with the certificate kept in the data folder`,
     `                 (key hash ${sandbox.spki})`,
     `  ${recordingsNote(sandbox.host, sandbox.recordings)}`,
     `  controls       ${urls.gateway.replace('/mobile/api', '')}/__sandbox/health`,
