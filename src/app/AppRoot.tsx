@@ -16,6 +16,7 @@ import { logError } from '../state/log';
 import { startConnectivityNotices } from './connectivity';
 import { checkVersionGate } from './versionGate';
 import { configureReminders } from '../services/reminders';
+import { ErrorBoundary } from './ErrorBoundary';
 
 const fonts = {
   'Montserrat-Regular': require('@expo-google-fonts/montserrat/400Regular/Montserrat_400Regular.ttf'),
@@ -63,10 +64,12 @@ export default function AppRoot() {
         <PlayerInitialiser>
           <ThemeContextProvider>
             <ScreenBackground>
-              <NoticeBanner />
-              <RootNavigator />
-              <Toast config={toastConfig} />
-              <HintTexts />
+              <ErrorBoundary>
+                <NoticeBanner />
+                <RootNavigator />
+                <Toast config={toastConfig} />
+                <HintTexts />
+              </ErrorBoundary>
             </ScreenBackground>
           </ThemeContextProvider>
         </PlayerInitialiser>

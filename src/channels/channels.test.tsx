@@ -11,6 +11,7 @@ import { RETRY_MS } from '../services/useRequest';
 import { FAVOURITE_CHANNELS_KEY, RECENTLY_PLAYED_CHANNEL_KEY, updateFavourite } from '../state/storage';
 import { createAppStore, store as appStore } from '../state/store';
 import { ChannelCatalogueScreen } from './ChannelCatalogueScreen';
+import { ChannelHeader } from './ChannelHeader';
 import { ChannelRequestsContext, type ChannelRequests } from './channelRequests';
 import { ChannelScreen } from './ChannelScreen';
 import { FavouriteChannelsScreen } from './FavouriteChannelsScreen';
@@ -240,5 +241,13 @@ describe('channel screen', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('ChannelHeader with an incomplete record', () => {
+  it('draws the title when the service sent no category', () => {
+    const incomplete = { ...channel(9), category: undefined } as unknown as Channel;
+    renderWithProviders(<ChannelHeader channel={incomplete} />);
+    expect(screen.getByText(incomplete.title)).toBeTruthy();
   });
 });
