@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 import { State } from '../platform/audio/types';
-import type { Station } from '../playback/stations';
+import { liveStationId, type Station } from '../playback/stations';
 import type { Track } from '../playback/track';
 import type { ScheduleItem } from '../services/types';
 import type { TrackMetadata } from '../platform/audio/types';
@@ -30,12 +30,9 @@ export function programmePicture(photo: string | null | undefined): ImageSourceP
   return { uri: photo.includes('https') ? photo : `https:${photo}` };
 }
 
-/**
- * The selected station's live entry is the one playing. The start entry carries the station's
- * name as its id, so it never counts.
- */
+/** The selected station's live entry (its start entry too) is the one playing. */
 export function isStationPlaying(state: State | undefined, current: Track | undefined, station: Station | undefined) {
-  return state === State.Playing && current !== undefined && station !== undefined && current.id === station.id;
+  return state === State.Playing && station !== undefined && liveStationId(current) === station.id;
 }
 
 export type LockScreenInput = {
