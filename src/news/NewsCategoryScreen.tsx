@@ -21,7 +21,7 @@ export function NewsCategoryScreen({ api = defaultNewsApi }: { api?: NewsApi }) 
   }, [navigation, categoryTitle]);
 
   const { result } = useRequest<Article[]>(
-    (set, current) => api.fetchSingleNews(set, categoryId ?? '', setCount, page, () => current().response),
+    (set) => api.fetchSingleNews(set, categoryId ?? '', setCount, page),
     [api, categoryId, page],
   );
 
