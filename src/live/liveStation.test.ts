@@ -7,6 +7,8 @@ describe('programmePicture', () => {
     { name: 'a scheme-less address gets "https:"', photo: '//img.example/p.jpg', source: { uri: 'https://img.example/p.jpg' } },
     { name: 'an https address is used unchanged', photo: 'https://img.example/p.jpg', source: { uri: 'https://img.example/p.jpg' } },
     { name: 'an empty address gives the default picture', photo: '', source: DEFAULT_PICTURE },
+    { name: 'a plain http address is switched to https', photo: 'http://img.example/p.jpg', source: { uri: 'https://img.example/p.jpg' } },
+    { name: 'an https address whose path says http is left alone', photo: 'https://img.example/http/p.jpg', source: { uri: 'https://img.example/http/p.jpg' } },
   ])('$name', ({ photo, source }) => {
     expect(programmePicture(photo)).toEqual(source);
   });

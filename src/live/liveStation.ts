@@ -4,6 +4,7 @@ import { liveStationId, type Station } from '../playback/stations';
 import type { Track } from '../playback/track';
 import type { ScheduleItem } from '../services/types';
 import type { TrackMetadata } from '../platform/audio/types';
+import { switchToHttps } from '../state/textHelpers';
 
 /** The app's own picture for a station or programme without one. */
 export const DEFAULT_PICTURE: ImageSourcePropType = require('../assets/placeholder.png');
@@ -24,10 +25,14 @@ export function liveStationTrack(station: Station, programme: ScheduleItem | nul
   };
 }
 
-/** Feed pictures may come without a scheme ("//host/p.jpg"); an empty one gets the app's own. */
+/**
+ * Feed pictures may come without a scheme ("//host/p.jpg"), which gets "https:"; a plain "http://"
+ * address is switched to https rather than prefixed; an empty one gets the app's own.
+ */
 export function programmePicture(photo: string | null | undefined): ImageSourcePropType {
   if (typeof photo !== 'string' || photo === '') return DEFAULT_PICTURE;
-  return { uri: photo.includes('https') ? photo : `https:${photo}` };
+  if (photo.startsWith('//')) return { uri: `https:${photo}` };
+  return { uri: switchToHttps(photo) };
 }
 
 /** The selected station's live entry (its start entry too) is the one playing. */
