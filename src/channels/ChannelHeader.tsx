@@ -57,6 +57,7 @@ export function ChannelHeader({ channel }: { channel: Channel }) {
           accessibilityLabel="dodaj lub usuń z ulubionych"
           {...hintProps('dodaj lub usuń z ulubionych')}
           accessibilityState={{ selected: liked }}
+          aria-pressed={liked}
           hitSlop={8}
           onPress={toggle}
         >

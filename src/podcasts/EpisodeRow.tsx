@@ -74,6 +74,7 @@ function EpisodeRowView({ track, handlePlayPlaylist }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityState={{ expanded }}
+          aria-expanded={expanded}
           onPress={() => setExpanded((e) => !e)}
           style={styles.toggle}
         >
