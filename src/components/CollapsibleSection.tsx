@@ -27,15 +27,13 @@ export function CollapsibleSection({ header, itemHeight, itemsCount, children }:
   const [open, setOpen] = useState(false);
   // What a closed section holds is out of the tab order and the accessibility tree once it has closed.
   const [contentShown, setContentShown] = useState(false);
+  if (open && !contentShown) setContentShown(true);
   const t = useSharedValue(0);
   const full = openHeight(itemHeight, itemsCount);
 
   useEffect(() => {
     t.value = withTiming(open ? 1 : 0, { duration: TRANSITION_MS });
-    if (open) {
-      setContentShown(true);
-      return;
-    }
+    if (open) return;
     const timer = setTimeout(() => setContentShown(false), TRANSITION_MS);
     return () => clearTimeout(timer);
   }, [open, t]);
