@@ -175,6 +175,15 @@ describe('ScheduleRow controls', () => {
     expect(bells[0]!.props.testID).toBe(`schedule.bell.${reminderId(p[3]!)}`);
   });
 
+  it('describes each play control by its programme\'s title', async () => {
+    await renderSchedule(today);
+    const described = screen.getAllByRole('button', { name: 'Odtwórz' }).map((b) => {
+      const id = b.props['aria-describedby'] as string;
+      return screen.UNSAFE_getByProps({ nativeID: id }).props.children as string;
+    });
+    expect(described).toEqual(['Audycja 1', 'Audycja 3']);
+  });
+
   it('plays a recording from https host and path, shows pause, and pauses on a second press', async () => {
     await renderSchedule(today);
     const first = day()[0]!;
