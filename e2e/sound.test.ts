@@ -128,7 +128,7 @@ test.describe('sound states and feeds', () => {
     const shifted = await page.evaluate(() => {
       const moved: string[] = [];
       for (let el = document.activeElement; el; el = el.parentElement) {
-        if (el.scrollLeft !== 0) moved.push(`${el.tagName}.${el.getAttribute('data-testid') ?? ''} ${el.scrollLeft}`);
+        if (el.scrollLeft !== 0) moved.push(`${el.tagName} (${el.clientWidth} of ${el.scrollWidth} px) at ${el.scrollLeft}`);
       }
       return moved;
     });
