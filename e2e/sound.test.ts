@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { Channels, pushSong, sandboxChannels } from './pages/channels';
 import { LivePlayer, Schedule } from './pages/live';
+import { News, WebViewPage } from './pages/news';
 import { SandboxControl } from './pages/sandbox';
 import { Shell, Sound } from './pages/shell';
 
@@ -134,6 +135,26 @@ test.describe('sound states and feeds', () => {
     });
     expect(shifted).toEqual([]);
     await expect(schedule.rows.first()).toBeInViewport();
+  });
+
+  test('an article page is asked for once per opening', async ({ page }) => {
+    const shell = new Shell(page);
+    const news = new News(page);
+    const web = new WebViewPage(page);
+    await shell.open();
+    await shell.tab('Wiadomości').click();
+    const lead = news.lead('news.latest');
+    await expect(lead).toBeVisible();
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'document' || r.resourceType() === 'fetch' || r.resourceType() === 'other') asked.push(`${r.resourceType()} ${r.url()}`);
+    });
+    await lead.click();
+    await expect(web.screen).toBeVisible();
+    await expect(web.frame.getByRole('heading').first()).toBeVisible();
+    const src = await page.locator('[data-testid="webview"] iframe').getAttribute('src');
+    await page.waitForTimeout(500);
+    expect(asked.filter((a) => a.endsWith(` ${src}`))).toHaveLength(1);
   });
 
   test('the channel song and the header programme come back after a 45 s feed outage', async ({ page, request, consoleErrors }) => {
