@@ -17,7 +17,7 @@ describe('playStateGlyph', () => {
     { cast: null, phone: undefined, glyph: 'play' },
     { cast: null, phone: State.Playing, glyph: 'pause' },
     { cast: null, phone: State.Buffering, glyph: 'buffering' },
-    { cast: null, phone: State.Stopped, glyph: 'buffering' },
+    { cast: null, phone: State.Stopped, glyph: 'play' },
     { cast: null, phone: State.Loading, glyph: 'buffering' },
     { cast: null, phone: State.Ended, glyph: 'play' },
     { cast: null, phone: State.Error, glyph: 'play' },

@@ -32,6 +32,8 @@ export function playStateGlyph(cast: CastPlayerState | null | undefined, phone: 
   )
     return 'play';
   if (phone === State.Playing) return 'pause';
+  // A stopped player (the phone after casting) waits for play; it is not loading anything.
+  if (phone === State.Stopped) return 'play';
   return 'buffering';
 }
 
