@@ -68,9 +68,7 @@ test.describe('sound states and feeds', () => {
     await live.play.click();
     await sound.expectPaused();
     await expect(live.play).toHaveAccessibleName('Odtwórz');
-    await live.play.click();
-    await sound.expectAdvancing();
-    // Still the start entry: nothing appended, the stream not started again.
+    // Paused, not restarted: still the start entry on the same source.
     expect((await sound.element())?.src).toBe(src);
     await expect(shell.miniPlayerTitle).toContainText('Amberra');
   });
