@@ -5,6 +5,7 @@ import { ErrorView } from '../components/ErrorView';
 import { headerTitleOptions } from '../components/HeaderTitle';
 import { ScreenContainer } from '../components/ScreenContainer';
 import { WebView } from '../platform/webview';
+import { textParam } from '../services/routeParams';
 import { switchToHttps } from '../state/textHelpers';
 import { useTheme } from '../state/ThemeContext';
 import type { WebViewParams } from './openArticle';
@@ -13,7 +14,11 @@ import type { WebViewParams } from './openArticle';
 export function WebViewScreen() {
   const { theme } = useTheme();
   const navigation = useNavigation();
-  const { url, title } = useRoute<RouteProp<{ WebViewScreen: WebViewParams }, 'WebViewScreen'>>().params;
+  // From an address: `url` may be anything (the web view loads only http(s)), and no title.
+  const params: Partial<Record<keyof WebViewParams, unknown>> =
+    useRoute<RouteProp<{ WebViewScreen: WebViewParams }, 'WebViewScreen'>>().params ?? {};
+  const url = textParam(params.url) ?? '';
+  const title = textParam(params.title) ?? '';
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
 
@@ -22,7 +27,7 @@ export function WebViewScreen() {
     navigation.setOptions({
       ...header,
       ...headerTitleOptions,
-      title: title ?? '',
+      title,
       headerBackButtonDisplayMode: 'minimal',
       headerBackAccessibilityLabel: 'Wróć',
     });
