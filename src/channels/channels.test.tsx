@@ -48,8 +48,9 @@ describe('all channels', () => {
     // A closed section keeps its tiles out of reach; open every one.
     for (const h of ['C', 'B', 'A']) fireEvent.press(screen.getByRole('button', { name: h }));
     expect(linkNames().filter((n) => !n.includes(':'))).toEqual(['Kanał 4', 'Kanał 2', 'Kanał 1', 'Kanał 3']);
-    // Anchored: the featured tile (a random channel) reads "Polecane: …".
-    fireEvent.press(screen.getByRole('link', { name: /^Kanał 3$/ }));
+    // By its label alone: the featured tile (a random channel) reads "Polecane: …" but holds the title as text.
+    const tile = screen.getAllByRole('link').find((l) => l.props.accessibilityLabel === 'Kanał 3');
+    fireEvent.press(tile!);
     expect(navigation.navigate).toHaveBeenCalledWith('channel', { channel: catalogue[2] });
   });
 
