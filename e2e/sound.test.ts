@@ -171,6 +171,8 @@ test.describe('sound states and feeds', () => {
     await channels.tile(chosen.title).click();
     await expect(channels.screen).toContainText('Ramówka:');
 
+    // A page of an earlier journey may still hold a connection until the server's ping timeout ends it.
+    await expect.poll(() => sandbox.feedConnections(), { timeout: 60_000 }).toBe(2);
     const before = consoleErrors.length;
     expect(await sandbox.dropFeed(true)).toMatchObject({ dropped: 2 });
     await page.waitForTimeout(45_000);
