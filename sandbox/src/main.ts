@@ -24,6 +24,7 @@ async function main() {
     `  media          ${urls.media}${ports.faroska ? ` (also :${ports.faroska})` : ''}`,
     `  TLS            every port above also speaks https (self-signed certificate)${ports.tls ? `; https://${sandbox.host}/ on :${ports.tls}` : ''}`,
     `  controls       ${urls.gateway.replace('/mobile/api', '')}/__sandbox/health`,
+    `  Cast receiver  ${urls.media}/cast/receiver (open it in a tab: it becomes a device the app can cast to)`,
   ];
   console.log(lines.join('\n'));
   for (const u of sandbox.unreachable) console.warn(`NOT REACHABLE: ${u}`);

@@ -4,6 +4,8 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { join } from 'node:path';
 import { API_KEY } from '../../src/config';
 import { Generator } from './audio/generator';
+import { CastHub } from './cast/hub';
+import { castControlRoutes, castReceiverRoutes } from './cast/routes';
 import { Media } from './audio/media';
 import { PIECE_SECONDS } from './audio/pieces';
 import { Catalogue } from './content/catalogue';
@@ -46,6 +48,8 @@ export type Sandbox = {
   apiKey: string;
   catalogue: Catalogue;
   feed: Feed;
+  /** The receivers' hub of the Cast receiver pages (media host). */
+  cast: CastHub;
   faults: Faults;
   reset(): void;
   /** Generates the live loops and audio files in the background, so first plays start at once. */
@@ -114,9 +118,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const faults = new Faults();
   const apps: FastifyInstance[] = [];
   let feed: Feed | null = null;
+  let castHub: CastHub | null = null;
 
   const reset = () => {
     faults.clear();
+    castHub?.reset();
     feed?.reset();
   };
 
@@ -134,6 +140,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       await app.register(cors, { origin: '*', exposedHeaders: ['Content-Range', 'Content-Length', 'Accept-Ranges'] });
       installFaults(app, s, faults);
       if (s === 'archive') feed = new Feed(pair.plain, catalogue);
+      if (s === 'media') castHub = new CastHub(pair.plain, clock);
+      castControlRoutes(app, () => castHub!);
       controlRoutes(app, {
         catalogue,
         faults,
@@ -160,6 +168,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
           break;
         case 'media':
           mediaRoutes(app, catalogue, media, gen);
+          castReceiverRoutes(app);
           break;
       }
       await app.ready();
@@ -172,6 +181,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   }
   open();
   const theFeed = feed!;
+  const theCastHub = castHub!;
 
   return {
     host,
@@ -181,6 +191,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     apiKey,
     catalogue,
     feed: theFeed,
+    cast: theCastHub,
     faults,
     reset,
     async prewarm() {
@@ -191,6 +202,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       await Promise.allSettled(jobs);
     },
     async close() {
+      await theCastHub.close();
       await theFeed.close();
       await close();
       await Promise.all(apps.map((a) => a.close().catch(() => undefined)));
