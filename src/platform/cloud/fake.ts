@@ -11,6 +11,7 @@ import {
   type LiveQueryHandlers,
   type Unsubscribe,
 } from './types';
+import { compareValues } from './values';
 
 type Account = { uid: string; email: string | null; password: string | null; displayName: string | null };
 
@@ -263,17 +264,4 @@ export class FakeCloudDocuments implements CloudDocuments {
     this.failures.delete(operation);
     throw new CloudError(code);
   }
-}
-
-/** Ascending order of field values; documents without the field come first, as in the store. */
-export function compareValues(a: unknown, b: unknown): number {
-  const key = (value: unknown): number | string | null =>
-    value instanceof Date ? value.getTime() : typeof value === 'number' || typeof value === 'string' ? value : null;
-  const x = key(a);
-  const y = key(b);
-  if (x === y) return 0;
-  if (x === null) return -1;
-  if (y === null) return 1;
-  if (typeof x !== typeof y) return typeof x === 'number' ? -1 : 1;
-  return x < y ? -1 : 1;
 }
