@@ -1,0 +1,5 @@
+import { ScreenContainer } from '../components/ScreenContainer';
+
+export function ContactTab() {
+  return <ScreenContainer>{null}</ScreenContainer>;
+}

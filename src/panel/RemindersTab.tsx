@@ -1,0 +1,5 @@
+import { ScreenContainer } from '../components/ScreenContainer';
+
+export function RemindersTab() {
+  return <ScreenContainer>{null}</ScreenContainer>;
+}
