@@ -18,3 +18,6 @@ jest.mock('../src/platform/cast', () => jest.requireActual('../src/platform/cast
 
 // Web view: every test sees the in-memory fake (`fakeWebView` from its `testing` module).
 jest.mock('../src/platform/webview', () => jest.requireActual('../src/platform/webview/testing'));
+
+// Device services: every test sees the in-memory fake (`fakeDevice` from its `testing` module).
+jest.mock('../src/platform/device', () => jest.requireActual('../src/platform/device/testing'));
