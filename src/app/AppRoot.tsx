@@ -14,6 +14,7 @@ import { HintTexts } from '../components/a11yHint';
 import { device } from '../platform/device';
 import { logError } from '../state/log';
 import { startConnectivityNotices } from './connectivity';
+import { ConnectivityToast } from './ConnectivityToast';
 import { checkVersionGate } from './versionGate';
 import { configureReminders } from '../services/reminders';
 
@@ -27,7 +28,7 @@ export const toastConfig: ToastConfig = {
   success: () => null,
   error: () => null,
   info: () => null,
-  net_info_type: () => null,
+  net_info_type: ({ text1, text2 }) => <ConnectivityToast text1={text1} text2={text2} />,
 };
 
 function ScreenBackground({ children }: { children: React.ReactNode }) {

@@ -1,0 +1,39 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import type React from 'react';
+import { useTheme } from '../state/ThemeContext';
+import { focusGateLayout, topTabOptions } from '../components/sectionTabs';
+import { RemindersTab } from './RemindersTab';
+import { ContactTab } from './ContactTab';
+import { PreferencesTab } from './PreferencesTab';
+import { InformationTab } from './InformationTab';
+
+type PanelTab = { name: string; component: React.ComponentType };
+
+/**
+ * The panel's tabs in strip order. "Konto" and "Listy" go in front of "Przypomnienia" when they
+ * come; the first entry is the tab the panel opens on.
+ */
+export const PANEL_TABS: PanelTab[] = [
+  { name: 'Przypomnienia', component: RemindersTab },
+  { name: 'Kontakt', component: ContactTab },
+  { name: 'Preferencje', component: PreferencesTab },
+  { name: 'Informacje', component: InformationTab },
+];
+
+const Tab = createMaterialTopTabNavigator();
+
+/** The panel's strip of tabs; each is built on its first visit and kept. */
+export function PanelTabs() {
+  const { theme } = useTheme();
+  return (
+    <Tab.Navigator
+      initialRouteName={PANEL_TABS[0]?.name}
+      screenOptions={topTabOptions(theme)}
+      screenLayout={focusGateLayout}
+    >
+      {PANEL_TABS.map(({ name, component }) => (
+        <Tab.Screen key={name} name={name} component={component} options={{ tabBarAccessibilityLabel: name }} />
+      ))}
+    </Tab.Navigator>
+  );
+}
