@@ -16,6 +16,7 @@ import { logError } from '../state/log';
 import { startConnectivityNotices } from './connectivity';
 import { ConnectivityToast } from './ConnectivityToast';
 import { checkVersionGate } from './versionGate';
+import { UpdateScreen } from './UpdateScreen';
 import { configureReminders } from '../services/reminders';
 
 const fonts = {
@@ -56,7 +57,7 @@ export default function AppRoot() {
   // Text is drawn in Montserrat only; wait for it (a failed load falls back to the system font).
   if (!fontsLoaded && !fontError) return null;
 
-  if (updateRequired) return null;
+  if (updateRequired) return <UpdateScreen setUpdateRequired={setUpdateRequired} />;
 
   return (
     <GestureHandlerRootView style={styles.background}>

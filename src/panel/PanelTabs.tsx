@@ -2,6 +2,7 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import type React from 'react';
 import { useTheme } from '../state/ThemeContext';
 import { focusGateLayout, topTabOptions } from '../components/sectionTabs';
+import { AccountTab } from './account/AccountTab';
 import { RemindersTab } from './RemindersTab';
 import { ContactTab } from './ContactTab';
 import { PreferencesTab } from './PreferencesTab';
@@ -10,10 +11,11 @@ import { InformationTab } from './InformationTab';
 type PanelTab = { name: string; component: React.ComponentType };
 
 /**
- * The panel's tabs in strip order. "Konto" and "Listy" go in front of "Przypomnienia" when they
- * come; the first entry is the tab the panel opens on.
+ * The panel's tabs in strip order. "Listy" goes after "Konto" when it comes; the first entry is
+ * the tab the panel opens on.
  */
 export const PANEL_TABS: PanelTab[] = [
+  { name: 'Konto', component: AccountTab },
   { name: 'Przypomnienia', component: RemindersTab },
   { name: 'Kontakt', component: ContactTab },
   { name: 'Preferencje', component: PreferencesTab },

@@ -25,6 +25,8 @@ export class FakeCloudAuth implements CloudAuth {
   private nextUid = 1;
   /** What the next provider popup does: sign in with this name, or fail with this code. */
   private providerOutcome = new Map<IdentityProvider, { displayName: string } | { code: string }>();
+  /** Scopes asked for by each provider sign-in, oldest first. */
+  readonly providerCalls: { provider: IdentityProvider; scopes: string[] }[] = [];
   private failures = new Map<string, string>();
   /** Addresses a reset e-mail was sent to, oldest first. */
   readonly resetEmails: string[] = [];
@@ -37,6 +39,7 @@ export class FakeCloudAuth implements CloudAuth {
     this.providerOutcome.clear();
     this.failures.clear();
     this.resetEmails.length = 0;
+    this.providerCalls.length = 0;
   }
 
   /** Adds an e-mail account without signing in. */
@@ -97,7 +100,8 @@ export class FakeCloudAuth implements CloudAuth {
     this.resetEmails.push(email);
   }
 
-  async signInWithProvider(provider: IdentityProvider): Promise<CloudUser> {
+  async signInWithProvider(provider: IdentityProvider, scopes: string[] = []): Promise<CloudUser> {
+    this.providerCalls.push({ provider, scopes });
     this.takeFailure('signInWithProvider');
     const outcome = this.providerOutcome.get(provider) ?? { code: 'auth/popup-closed-by-user' };
     this.providerOutcome.delete(provider);
