@@ -1,6 +1,16 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
 import { AccountPanel, CloudControl, dropExpectedRefusals, freshEmail } from './pages/account';
 import { expect, test } from './fixtures';
 import { SandboxControl } from './pages/sandbox';
+
+/** Serious or critical WCAG failures on the page as it stands (contrast is judged by design). */
+async function seriousFailures(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).disableRules(['color-contrast']).analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(' | ')}`);
+}
 
 test.beforeEach(async ({ request }) => {
   await new SandboxControl(request).reset();
@@ -11,10 +21,15 @@ test.describe('accounts', () => {
     const panel = new AccountPanel(page);
     const email = freshEmail('ala');
     await panel.open();
+    await expect(panel.welcome).toBeVisible();
+    expect(await seriousFailures(page)).toEqual([]);
     await panel.link('Utwórz konto').click();
+    await panel.link('Utwórz konto').waitFor();
+    expect(await seriousFailures(page)).toEqual([]);
     await panel.fill({ 'E-mail': email, Hasło: 'sekret123', 'Powtórz hasło': 'sekret123' });
     await panel.link('Utwórz konto').click();
     await panel.expectGreeting('Witaj użytkowniku!');
+    expect(await seriousFailures(page)).toEqual([]);
     await panel.signOut();
 
     await panel.link('Posiadam już konto').click();
