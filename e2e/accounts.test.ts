@@ -62,7 +62,12 @@ test.describe('accounts', () => {
       await panel.link('Zaloguj').click();
       await panel.expectErrors(lines);
     }
+    // The dialog has its own address: a reload keeps the form, blank, and back leaves it.
+    await expect(page).toHaveURL(/\/konto\/signIn$/);
+    await page.reload();
+    await expect(panel.field('E-mail')).toHaveValue('');
     await panel.back.click();
+    await page.getByTestId('tab.Panel').click();
     await panel.link('Utwórz konto').click();
     // The form opened again starts blank.
     await expect(panel.field('E-mail')).toHaveValue('');
