@@ -106,6 +106,7 @@ const screens: Screens = {
   Player: 'odtwarzacz',
   WebViewScreen: screen('web', { title: leftOut }),
   Archiwum: screen('archiwum/:program', { program: byField('Id') }),
+  PanelModals: screen('konto/:view'),
 };
 
 export const linking: LinkingOptions<ParamListBase> = {
