@@ -37,6 +37,14 @@ export class Panel {
     return this.page.getByRole('switch', { name: label });
   }
 
+  /** The drawn track beside the switch's checkbox. */
+  switchTrackColour(label: 'Tryb ciemny' | 'Tryb jasny' | 'Tryb kontrastowy') {
+    return this.themeSwitch(label).evaluate((input) => {
+      const track = input.parentElement?.firstElementChild;
+      return track ? getComputedStyle(track).backgroundColor : '';
+    });
+  }
+
   infoLink(url: string) {
     return this.page.getByRole('link', { name: url, exact: true });
   }
