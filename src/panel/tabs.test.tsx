@@ -56,7 +56,7 @@ describe('ContactTab', () => {
   });
 
   it('sends the body without the report when the device has not answered yet', async () => {
-    fakeDevice.deviceInfo = () => new Promise(() => {});
+    jest.spyOn(fakeDevice, 'deviceInfo').mockReturnValue(new Promise(() => {}));
     renderWithProviders(<ContactTab />);
     await press();
     expect(body()).toBe('\n      Treść zgłoszenia:\n      \n      ');
