@@ -21,3 +21,6 @@ jest.mock('../src/platform/webview', () => jest.requireActual('../src/platform/w
 
 // Device services: every test sees the in-memory fake (`fakeDevice` from its `testing` module).
 jest.mock('../src/platform/device', () => jest.requireActual('../src/platform/device/testing'));
+
+// Video player: every test sees the in-memory fake (`fakeVideo` from its `testing` module).
+jest.mock('../src/platform/video', () => jest.requireActual('../src/platform/video/testing'));
