@@ -175,7 +175,7 @@ test.describe('panel', () => {
     await expect(panel.themeSwitch('Tryb jasny')).toBeChecked();
     await expect(panel.themeSwitch('Tryb ciemny')).not.toBeChecked();
     // The lit switch's track takes the light theme's accent.
-    expect(await panel.switchTrackColour('Tryb jasny')).toBe('rgb(230, 71, 83)');
+    await expect.poll(() => panel.switchTrackColour('Tryb jasny')).toBe('rgb(230, 71, 83)');
     await expect.poll(() => rootBackground(page)).toBe('rgb(233, 230, 238)');
     expect(await tabBar()).not.toBe(darkBar);
 
