@@ -47,6 +47,23 @@ test.describe('panel', () => {
     await expect(page.getByRole('link', { name: `Mail: ${CONTACT.publisherEmail}` })).toBeVisible();
   });
 
+  test('each tab has its address: a reload or a typed address opens that tab', async ({ page }) => {
+    const panel = new Panel(page);
+    await new Shell(page).open();
+    await panel.open();
+    await panel.topTab('Kontakt').click();
+    await expect(page).toHaveURL(/\/panel\/kontakt$/);
+    await page.reload();
+    await expect(panel.topTab('Kontakt')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('heading', { name: 'Zgłoś problem!' })).toBeVisible();
+
+    await page.goto('/panel/informacje');
+    await expect(panel.topTab('Informacje')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('heading', { name: 'Dane Wydawcy:' })).toBeVisible();
+    await page.goBack();
+    await expect(panel.topTab('Kontakt')).toHaveAttribute('aria-selected', 'true');
+  });
+
   test('reminders set C, A, B in the schedule are listed C, A, B; removing them empties the tab', async ({ page, context, request }) => {
     await context.grantPermissions(['notifications']);
     const sandbox = new SandboxControl(request);

@@ -24,6 +24,7 @@ describe('addresses written from the navigation state', () => {
     { name: 'a live tab without its station', state: tabs('Anteny', { name: 'Ramówka', params: { antena: 4 } }), path: '/anteny/ramowka' },
     { name: 'a top tab of a section', state: tabs('Podcasty', { name: 'podcasts' }, { name: 'Ulubione' }), path: '/podcasty/ulubione' },
     { name: 'the full player', state: nested({ name: 'Player' }), path: '/odtwarzacz' },
+    { name: 'a tab of the panel', state: tabs('Panel', { name: 'panel' }, { name: 'Przypomnienia' }), path: '/panel/przypomnienia' },
     {
       name: 'the web view with its address but not its title',
       state: nested({ name: 'WebViewScreen', params: { url: 'https://a.example/x?y=1&z=2', title: 'Długi tytuł' } }),
@@ -43,6 +44,7 @@ describe('screens opened from an address', () => {
     { path: '/odtwarzacz', route: 'Player', params: undefined },
     { path: '/anteny/video', route: 'Video', params: undefined },
     { path: '/podcasty/wyszukaj', route: 'Wyszukaj', params: undefined },
+    { path: '/panel/informacje', route: 'Informacje', params: undefined },
   ])('$path opens $route', ({ path, route, params }) => {
     const state = stateOf(path);
     const focused = state && findFocusedRoute(state as unknown as NavigationState);
