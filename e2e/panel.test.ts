@@ -4,6 +4,7 @@ import { test, expect, rootBackground } from './fixtures';
 import { LivePlayer, Schedule, notice, warsawClock } from './pages/live';
 import { PANEL_TABS, Panel } from './pages/panel';
 import { WebViewPage } from './pages/news';
+import { Archive } from './pages/archive';
 import { SandboxControl, startOf, type ServiceProgramme } from './pages/sandbox';
 import { Shell } from './pages/shell';
 import { CONTACT, WEBSITE } from '../src/config';
@@ -64,13 +65,14 @@ test.describe('panel', () => {
     await expect(panel.topTab('Kontakt')).toHaveAttribute('aria-selected', 'true');
   });
 
-  test('reminders set C, A, B in the schedule are listed C, A, B; removing them empties the tab', async ({ page, context, request }) => {
+  test('reminders set C, A, B in the schedule are listed C, A, B; a row opens its archive; removing them empties the tab', async ({ page, context, request }) => {
     await context.grantPermissions(['notifications']);
     const sandbox = new SandboxControl(request);
     const shell = new Shell(page);
     const live = new LivePlayer(page);
     const schedule = new Schedule(page);
     const panel = new Panel(page);
+    const archive = new Archive(page);
     await shell.open();
 
     // Tomorrow's programmes are all to come, whatever the hour of the run.
@@ -115,6 +117,15 @@ test.describe('panel', () => {
     await expect(first.getByTestId('reminder.station')).toHaveCSS('color', 'rgb(87, 63, 170)');
     await expect(first).toContainText(DateTime.fromMillis(startOf(c), { zone: 'Europe/Warsaw' }).toFormat('dd.MM.yyyy'));
     await expect.poll(() => first.getByTestId('reminder.details').evaluate((el) => el.getBoundingClientRect().height)).toBe(130);
+    // Its archive opens with the programme the reminder was set for; back returns to the open row.
+    const toArchive = first.getByRole('link', { name: `Odsłuchaj wcześniejsze audycje: ${c.Title}` });
+    await expect(toArchive).toHaveCSS('background-color', 'rgb(87, 63, 170)');
+    await toArchive.click();
+    await expect(archive.heading).toBeVisible();
+    await expect(archive.screen.getByText(c.Title, { exact: true }).first()).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`/archiwum/${c.Id}$`));
+    await page.getByRole('link', { name: 'Wróć' }).click();
+    await expect(archive.screen).toHaveCount(0);
     await first.getByRole('button', { name: `Usuń przypomnienie: ${c.Title}` }).click();
     await expect(notice(page)).toHaveText('Usunięto przypomnienie');
     await expect(panel.reminderRows).toHaveCount(2);

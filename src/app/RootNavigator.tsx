@@ -7,6 +7,7 @@ import { navigationRef } from './navigationRef';
 import { MainTabs } from './MainTabs';
 import { FullPlayerScreen } from '../playback/FullPlayerScreen';
 import { WebViewScreen } from '../news/WebViewScreen';
+import { ArchiveScreen } from '../live/ArchiveScreen';
 
 const Stack = createStackNavigator();
 
@@ -33,6 +34,7 @@ export function RootNavigator() {
         <Stack.Screen name="BottomNavigation" component={MainTabs} />
         <Stack.Screen name="Player" component={FullPlayerScreen} />
         <Stack.Screen name="WebViewScreen" component={WebViewScreen} options={{ headerShown: true }} />
+        <Stack.Screen name="Archiwum" component={ArchiveScreen} options={{ headerShown: true }} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -118,6 +118,7 @@ const screens: Screens = {
   },
   Player: 'odtwarzacz',
   WebViewScreen: screen('web', { title: leftOut }),
+  Archiwum: screen('archiwum/:program', { program: byField('Id') }),
 };
 
 export const linking: LinkingOptions<ParamListBase> = {
