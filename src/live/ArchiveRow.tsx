@@ -1,6 +1,6 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { hintProps } from '../components/a11yHint';
+import { useRowDescription } from '../components/a11yHint';
 import { EqualizerAnimation } from '../components/EqualizerAnimation';
 import { DescriptionToggle } from '../components/DescriptionToggle';
 import { PlayPauseIcon } from '../components/PlayPauseIcon';
@@ -28,6 +28,7 @@ function ArchiveRowView({ episode, onPlay }: Props) {
   const [open, setOpen] = useState(false);
   const playing = isPlayingBroadcast(current, state, episode.articleId);
   const label = playing ? 'Zatrzymaj' : 'Odtwórz';
+  const description = useRowDescription(label, episode.title ?? '');
   const iconColor = playing ? theme.Color.icon.highlighted : theme.Color.icon.notHighlighted;
   const text = { fontSize: theme.Size.main, color: theme.Color.primary };
   const aired = broadcastDateText(episode.date);
@@ -38,7 +39,7 @@ function ArchiveRowView({ episode, onPlay }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={label}
-          {...hintProps(label)}
+          {...description.props}
           onPress={() => onPlay(episode.articleId)}
           style={styles.play}
           testID={playing ? 'archive.row.playing' : undefined}
@@ -49,6 +50,7 @@ function ArchiveRowView({ episode, onPlay }: Props) {
           </RegularText>
           {playing ? <EqualizerAnimation color={theme.Color.icon.highlighted} style={styles.equalizer} /> : null}
         </Pressable>
+        {description.node}
         {/* The add-to-list control joins here, at the right, once the lists exist. */}
       </View>
       <View style={[styles.bar, { backgroundColor: theme.Background.highlighted }]}>
