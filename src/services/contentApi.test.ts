@@ -236,6 +236,18 @@ describe('standard requests', () => {
   });
 
   it.each([
+    { name: 'a record', body: { items: [{ id: 3, gsid: 'gs-3' }] } },
+    { name: 'a text', body: '"Jazz"' },
+    { name: 'a number', body: '3' },
+  ])('a channels answer that is $name is a REJECT', async ({ body }) => {
+    services.gateway.reply = json(200, body);
+    const r = recorder<FetchResult<unknown>>();
+    api.fetchChannels(r.setter).fetchChannelsData();
+    await r.count(2);
+    expect(r.reports[1]).toEqual({ status: REJECT, response: null });
+  });
+
+  it.each([
     { name: 'an empty Songs list', body: { Songs: [] } },
     { name: 'no Songs at all', body: { Title: 'x' } },
   ])('a channel playlist with $name is a REJECT', async ({ body }) => {
@@ -307,6 +319,51 @@ describe('cancellation', () => {
     await settle();
     expect(r.reports).toEqual([]);
     expect(services.gateway.targets).toHaveLength(2);
+  });
+
+  it.each([
+    ...STANDARD.map((c) => ({ name: c.name, service: c.service as ServiceName, open: (set: (r: FetchResult<unknown>) => void) => startOf(c, set) })),
+    {
+      name: 'fetchSearchResults',
+      service: 'podcasts' as const,
+      open: (set: (r: FetchResult<unknown>) => void) => {
+        const h = api.fetchSearchResults(set, 1, 10, 'jazz');
+        return { start: h.fetchResultsData, cancel: h.cancelResultsFetch };
+      },
+    },
+    {
+      name: 'fetchSingleNews',
+      service: 'gateway' as const,
+      open: (set: (r: FetchResult<unknown>) => void) => {
+        const h = api.fetchSingleNews(set, 5, () => undefined, 1, () => null);
+        return { start: h.fetchSingleNewsData, cancel: h.cancelSingleNewsFetch };
+      },
+    },
+    {
+      name: 'getArchives',
+      service: 'archives' as const,
+      open: (set: (r: FetchResult<unknown>) => void) => {
+        const h = api.getArchives(77, set, 1, 10);
+        return { start: h.fetchArchivesData, cancel: h.cancelArchivesFetch };
+      },
+    },
+  ])('cancelling $name aborts its request on the wire', async ({ service, open }) => {
+    // The service never answers; only the client giving up ends the exchange.
+    let received: () => void = () => undefined;
+    const arrived = new Promise<void>((resolve) => {
+      received = resolve;
+    });
+    const dropped = new Promise<void>((resolve) => {
+      services[service].reply = (_req, res) => {
+        res.on('close', () => resolve());
+        received();
+      };
+    });
+    const handle = open(() => undefined);
+    handle.start();
+    await arrived;
+    handle.cancel();
+    await dropped;
   });
 
   it('each factory call has its own cancellation; two starts on one handle both report', async () => {
