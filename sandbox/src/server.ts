@@ -4,12 +4,15 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { join } from 'node:path';
 import { API_KEY } from '../../src/config';
 import { Generator } from './audio/generator';
+import { CastHub } from './cast/hub';
+import { castControlRoutes, castReceiverRoutes } from './cast/routes';
 import { Media } from './audio/media';
 import { PIECE_SECONDS } from './audio/pieces';
 import { Catalogue } from './content/catalogue';
 import { Faults, installFaults } from './faults';
 import { FEED_PATH, Feed } from './feed';
-import { listen, makeCertificate, serverPair, type Listener } from './net';
+import { keptCertificate, listen, serverPair, spkiHash, type Listener } from './net';
+import { chooseRecordingsPort, STANDARD_TLS_PORT, type RecordingsPort } from './recordings';
 import { archiveRoutes, gatewayRoutes, generalRoutes, miniScheduleRoutes, searchRoutes } from './services/content';
 import { controlRoutes } from './services/controls';
 import { mediaRoutes } from './services/media';
@@ -43,9 +46,15 @@ export type Sandbox = {
   urls: { gateway: string; podcasts: string; apisonavel: string; miniramowka: string; archives: string; media: string; feed: string; feedPath: string };
   /** What could not be bound, in words for the start-up message. */
   unreachable: string[];
+  /** The port that serves recordings' https addresses (443 when it could be bound). */
+  recordings: RecordingsPort;
+  /** The hash of the kept certificate's key, for Chromium's trusted-key list. */
+  spki: string;
   apiKey: string;
   catalogue: Catalogue;
   feed: Feed;
+  /** The receivers' hub of the Cast receiver pages (media host). */
+  cast: CastHub;
   faults: Faults;
   reset(): void;
   /** Generates the live loops and audio files in the background, so first plays start at once. */
@@ -60,7 +69,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const apiKey = options.apiKey ?? API_KEY;
   const clock = options.clock ?? Date.now;
   const fixedPorts = base !== 0;
-  const tls = makeCertificate();
+  const dataDir = options.dataDir ?? join(__dirname, '..', 'data');
+  const tls = keptCertificate(dataDir);
+  const spki = spkiHash(tls.cert);
 
   // Connections wait until the services are built: their content needs the bound ports.
   let open!: () => void;
@@ -82,19 +93,25 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     await close();
     throw e;
   }
-  const extra = async (port: number | null | undefined, what: string): Promise<number | null> => {
-    if (port === null || port === undefined) return null;
+  const bindMedia = async (port: number, what: string, report: boolean): Promise<number | null> => {
     try {
       const l = await listen(pairs.media, port, host, ready);
       listeners.push(l);
       return l.port;
     } catch (e) {
-      unreachable.push(`port ${port} (${what}): ${e instanceof Error ? e.message : String(e)}`);
+      if (report) unreachable.push(`port ${port} (${what}): ${e instanceof Error ? e.message : String(e)}`);
       return null;
     }
   };
+  const extra = async (port: number | null | undefined, what: string): Promise<number | null> =>
+    port === null || port === undefined ? null : bindMedia(port, what, true);
   ports.faroska = await extra(options.faroskaPort === undefined ? (fixedPorts ? 1935 : null) : options.faroskaPort, "Faroska's Smooth Streaming manifest");
-  ports.tls = await extra(options.tlsPort === undefined ? (fixedPorts ? 443 : null) : options.tlsPort, 'recordings played from https:// addresses without a port');
+  const recordings = await chooseRecordingsPort(
+    (port) => bindMedia(port, 'recordings', false),
+    options.tlsPort === undefined ? (fixedPorts ? STANDARD_TLS_PORT : null) : options.tlsPort,
+    ports.media,
+  );
+  ports.tls = recordings.standard ? recordings.port : null;
 
   const origin = (p: number) => `http://${host}:${p}`;
   const urls: Sandbox['urls'] = {
@@ -109,14 +126,16 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   };
 
   const catalogue = new Catalogue({ seed, media: urls.media, clock });
-  const gen = new Generator(options.dataDir ?? join(__dirname, '..', 'data'), options.workers ?? 2);
+  const gen = new Generator(dataDir, options.workers ?? 2);
   const media = new Media(gen, seed);
   const faults = new Faults();
   const apps: FastifyInstance[] = [];
   let feed: Feed | null = null;
+  let castHub: CastHub | null = null;
 
   const reset = () => {
     faults.clear();
+    castHub?.reset();
     feed?.reset();
   };
 
@@ -134,6 +153,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       await app.register(cors, { origin: '*', exposedHeaders: ['Content-Range', 'Content-Length', 'Accept-Ranges'] });
       installFaults(app, s, faults);
       if (s === 'archive') feed = new Feed(pair.plain, catalogue);
+      if (s === 'media') castHub = new CastHub(pair.plain, clock);
+      castControlRoutes(app, () => castHub!);
       controlRoutes(app, {
         catalogue,
         faults,
@@ -141,6 +162,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
           return feed!;
         },
         reset,
+        tls: { spki, recordings },
       });
       switch (s) {
         case 'gateway':
@@ -160,6 +182,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
           break;
         case 'media':
           mediaRoutes(app, catalogue, media, gen);
+          castReceiverRoutes(app);
           break;
       }
       await app.ready();
@@ -172,15 +195,19 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   }
   open();
   const theFeed = feed!;
+  const theCastHub = castHub!;
 
   return {
     host,
     ports,
     urls,
     unreachable,
+    recordings,
+    spki,
     apiKey,
     catalogue,
     feed: theFeed,
+    cast: theCastHub,
     faults,
     reset,
     async prewarm() {
@@ -191,6 +218,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       await Promise.allSettled(jobs);
     },
     async close() {
+      await theCastHub.close();
       await theFeed.close();
       await close();
       await Promise.all(apps.map((a) => a.close().catch(() => undefined)));

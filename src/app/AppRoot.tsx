@@ -8,10 +8,12 @@ import { useFonts } from 'expo-font';
 import { store } from '../state/store';
 import { ThemeContextProvider, useTheme } from '../state/ThemeContext';
 import { PlayerInitialiser } from '../playback/PlayerInitialiser';
+import { CastBridge } from '../playback/CastBridge';
 import { RootNavigator } from './RootNavigator';
 import { NoticeBanner } from '../live/NoticeBanner';
 import { HintTexts } from '../components/a11yHint';
 import { device } from '../platform/device';
+import { appShell } from '../platform/appShell';
 import { logError } from '../state/log';
 import { startConnectivityNotices } from './connectivity';
 import { checkVersionGate } from './versionGate';
@@ -49,6 +51,7 @@ export default function AppRoot() {
     device.lockPortrait().catch((e: unknown) => logError('lockPortrait', e));
     checkVersionGate(setUpdateRequired);
     void configureReminders();
+    void appShell.register();
     return stop;
   }, []);
 
@@ -65,6 +68,7 @@ export default function AppRoot() {
             <ScreenBackground>
               <NoticeBanner />
               <RootNavigator />
+              <CastBridge />
               <Toast config={toastConfig} />
               <HintTexts />
             </ScreenBackground>
