@@ -1,45 +1,58 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '../../test/render';
+import { RegularText } from '../components/Text';
 import { TabBar } from './TabBar';
 
-type Bar = Parameters<typeof TabBar>[0];
 const names = ['Anteny', 'Podcasty', 'Wiadomości', 'Kanały', 'Panel'];
+const Tab = createBottomTabNavigator();
 
-function showBar(index: number, prevented = false) {
-  const navigation = {
-    emit: jest.fn(() => ({ defaultPrevented: prevented })),
-    navigate: jest.fn(),
-    addListener: jest.fn(() => () => undefined),
-  };
-  const state = { index, routes: names.map((name) => ({ key: `${name}-key`, name })) };
-  renderWithProviders(<TabBar state={state as unknown as Bar['state']} navigation={navigation as unknown as Bar['navigation']} />, {
-    navigation,
-  });
-  return navigation;
+/** The five sections behind the app's own bar; "Panel" keeps its tab presses to itself. */
+function showBar() {
+  const pressed: string[] = [];
+  renderWithProviders(
+    <NavigationContainer>
+      <Tab.Navigator tabBar={(props) => <TabBar state={props.state} navigation={props.navigation} />} screenOptions={{ headerShown: false }}>
+        {names.map((name) => (
+          <Tab.Screen
+            key={name}
+            name={name}
+            listeners={{
+              tabPress: (e) => {
+                pressed.push(name);
+                if (name === 'Panel') e.preventDefault();
+              },
+            }}
+          >
+            {() => <RegularText>{`ekran ${name}`}</RegularText>}
+          </Tab.Screen>
+        ))}
+      </Tab.Navigator>
+    </NavigationContainer>,
+  );
+  return pressed;
 }
 
-const tab = (name: string) => screen.getByRole('button', { name });
+const tab = (name: string) => screen.getByTestId(`tab.${name}`);
+const marked = () => names.filter((n) => tab(n).props['aria-current'] === 'true' && tab(n).props.accessibilityState?.selected);
 
 describe('the tab bar', () => {
-  it('marks the focused section, and only that one, as current', () => {
-    showBar(3);
-    expect(names.map((n) => [n, tab(n).props['aria-current'] ?? null, tab(n).props.accessibilityState?.selected])).toEqual([
-      ['Anteny', null, false],
-      ['Podcasty', null, false],
-      ['Wiadomości', null, false],
-      ['Kanały', 'true', true],
-      ['Panel', null, false],
-    ]);
-  });
+  it('marks the section on show, and only that one, as current; a press moves the mark', async () => {
+    const pressed = showBar();
+    expect(await screen.findByText('ekran Anteny')).toBeOnTheScreen();
+    expect(marked()).toEqual(['Anteny']);
+    expect(names.map((n) => tab(n).props.accessibilityLabel)).toEqual(names);
 
-  it.each([
-    { name: 'another section opens it', index: 0, press: 'Panel', prevented: false, opened: ['Panel'] },
-    { name: 'the focused section stays put', index: 4, press: 'Panel', prevented: false, opened: [] },
-    { name: 'a section whose press a screen kept for itself: nothing opens', index: 0, press: 'Kanały', prevented: true, opened: [] },
-  ])('a press on $name', ({ index, press, prevented, opened }) => {
-    const navigation = showBar(index, prevented);
-    fireEvent.press(tab(press));
-    expect(navigation.emit).toHaveBeenCalledWith({ type: 'tabPress', target: `${press}-key`, canPreventDefault: true });
-    expect(navigation.navigate.mock.calls.map((c: unknown[]) => c[0])).toEqual(opened);
+    fireEvent.press(tab('Kanały'));
+    expect(await screen.findByText('ekran Kanały')).toBeOnTheScreen();
+    expect(marked()).toEqual(['Kanały']);
+
+    // Pressing the section on show again, or one that keeps its press, changes nothing.
+    fireEvent.press(tab('Kanały'));
+    fireEvent.press(tab('Panel'));
+    expect(marked()).toEqual(['Kanały']);
+    expect(screen.queryByText('ekran Panel')).toBeNull();
+    expect(pressed).toEqual(['Kanały', 'Kanały', 'Panel']);
   });
 });
