@@ -37,5 +37,16 @@ jest.mock('../src/platform/cast', () => jest.requireActual('../src/platform/cast
 // Web view: every test sees the in-memory fake (`fakeWebView` from its `testing` module).
 jest.mock('../src/platform/webview', () => jest.requireActual('../src/platform/webview/testing'));
 
+// Cloud: every test sees the in-memory auth and documents fakes (`fakeAuth`, `fakeDocuments`,
+// `resetCloudFake` from its `testing` module).
+jest.mock('../src/platform/cloud', () => jest.requireActual('../src/platform/cloud/testing'));
+
+// Device services: every test sees the in-memory fake (`fakeDevice` from its `testing` module).
+jest.mock('../src/platform/device', () => jest.requireActual('../src/platform/device/testing'));
+
+// Google and Facebook sign-in: the real identity flow over the auth fake, with a scripted account
+// chooser (`fakeChooser` from its `testing` module).
+jest.mock('../src/platform/identity', () => jest.requireActual('../src/platform/identity/testing'));
+
 // Video player: every test sees the in-memory fake (`fakeVideo` from its `testing` module).
 jest.mock('../src/platform/video', () => jest.requireActual('../src/platform/video/testing'));
