@@ -218,7 +218,8 @@ test.describe('live radio', () => {
     expect(await sandbox.dropFeed(true)).toMatchObject({ dropped: 1 });
     // Pushed while nobody is connected: the header cannot hear it and keeps what it had.
     await sandbox.pushProgramme({ station: 1, title: 'W czasie przerwy' });
-    await page.waitForTimeout(2500);
+    // Once an attempt to reconnect has been turned away (the browser logs it), the push cannot have reached the app.
+    await expect.poll(() => consoleErrors.length, { timeout: 15_000 }).toBeGreaterThan(before);
     await expect(live.header).toContainText('Przed przerwą');
     expect(await sandbox.feedConnections()).toBe(0);
 
