@@ -18,3 +18,7 @@ jest.mock('../src/platform/cast', () => jest.requireActual('../src/platform/cast
 
 // Web view: every test sees the in-memory fake (`fakeWebView` from its `testing` module).
 jest.mock('../src/platform/webview', () => jest.requireActual('../src/platform/webview/testing'));
+
+// Cloud: every test sees the in-memory auth and documents fakes (`fakeAuth`, `fakeDocuments`,
+// `resetCloudFake` from its `testing` module).
+jest.mock('../src/platform/cloud', () => jest.requireActual('../src/platform/cloud/testing'));
