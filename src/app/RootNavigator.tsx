@@ -6,6 +6,7 @@ import { navigationRef } from './navigationRef';
 import { MainTabs } from './MainTabs';
 import { FullPlayerScreen } from '../playback/FullPlayerScreen';
 import { WebViewScreen } from '../news/WebViewScreen';
+import { ListModalsScreen } from '../panel/lists/ListModalsScreen';
 
 const Stack = createStackNavigator();
 
@@ -32,6 +33,7 @@ export function RootNavigator() {
         <Stack.Screen name="BottomNavigation" component={MainTabs} />
         <Stack.Screen name="Player" component={FullPlayerScreen} />
         <Stack.Screen name="WebViewScreen" component={WebViewScreen} options={{ headerShown: true }} />
+        <Stack.Screen name="ListModals" component={ListModalsScreen} options={{ headerShown: true, presentation: 'modal' }} />
       </Stack.Navigator>
     </NavigationContainer>
   );

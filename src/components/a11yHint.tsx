@@ -12,6 +12,7 @@ const HINTS = [
   'odtwórz poprzedni utwór',
   'odtwórz następny utwór',
   'dodaj lub usuń z ulubionych',
+  'Edytuj listę odtwarzania',
 ] as const;
 
 export type Hint = (typeof HINTS)[number];

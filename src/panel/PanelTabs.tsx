@@ -6,6 +6,7 @@ import { RemindersTab } from './RemindersTab';
 import { ContactTab } from './ContactTab';
 import { PreferencesTab } from './PreferencesTab';
 import { InformationTab } from './InformationTab';
+import { ListsTab } from './lists/ListsTab';
 
 type PanelTab = { name: string; component: React.ComponentType };
 
@@ -14,6 +15,7 @@ type PanelTab = { name: string; component: React.ComponentType };
  * come; the first entry is the tab the panel opens on.
  */
 export const PANEL_TABS: PanelTab[] = [
+  { name: 'Listy', component: ListsTab },
   { name: 'Przypomnienia', component: RemindersTab },
   { name: 'Kontakt', component: ContactTab },
   { name: 'Preferencje', component: PreferencesTab },

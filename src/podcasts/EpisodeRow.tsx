@@ -1,6 +1,7 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { hintProps } from '../components/a11yHint';
+import { AddToListButton } from '../components/AddToListButton';
 import { EqualizerAnimation } from '../components/EqualizerAnimation';
 import { ExpandArrowIcon } from '../components/ExpandArrowIcon';
 import { PlayPauseIcon } from '../components/PlayPauseIcon';
@@ -12,7 +13,7 @@ import { RECENTLY_PLAYED_PODCAST_KEY, saveRecentlyPlayed } from '../state/storag
 import { stringReducer } from '../state/textHelpers';
 import { useTheme } from '../state/ThemeContext';
 import { durationText, publishedText } from './podcastModel';
-import { useCurrentTrack } from './useCurrentTrack';
+import { useCurrentTrack } from '../playback/useCurrentTrack';
 
 type Props = { track: Episode; handlePlayPlaylist: (guid: string) => void };
 
@@ -58,6 +59,7 @@ function EpisodeRowView({ track, handlePlayPlaylist }: Props) {
           </RegularText>
           {playing ? <EqualizerAnimation color={theme.Color.icon.highlighted} style={styles.equalizer} /> : null}
         </Pressable>
+        <AddToListButton item={track} title={track.title} color={iconColor} />
       </View>
       <View style={[styles.description, { backgroundColor: theme.Background.highlighted }]}>
         {expanded ? (

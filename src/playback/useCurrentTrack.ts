@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { player } from '../platform/audio';
-import { useActiveTrackChanged } from '../playback/hooks';
-import type { Track } from '../playback/track';
+import { useActiveTrackChanged } from './hooks';
+import type { Track } from './track';
 import { logError } from '../state/log';
 
 /** The player's current entry: read once when shown, then followed through track changes. */
@@ -16,7 +16,7 @@ export function useCurrentTrack(): Track | undefined {
       const track = await player.getTrack(index);
       // A change heard meanwhile is newer than this read.
       if (live && track) setCurrent((known) => known ?? track);
-    })().catch((e: unknown) => logError('EpisodeRow: ', e));
+    })().catch((e: unknown) => logError('useCurrentTrack', e));
     return () => {
       live = false;
     };
@@ -28,7 +28,7 @@ export function useCurrentTrack(): Track | undefined {
       player
         .getTrack(index)
         .then((track) => setCurrent(track))
-        .catch((e: unknown) => logError('EpisodeRow: ', e));
+        .catch((e: unknown) => logError('useCurrentTrack', e));
     }, []),
   );
 

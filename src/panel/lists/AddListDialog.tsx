@@ -1,0 +1,24 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { ListsStore } from '../../services/listsStore';
+import { DialogButton } from './DialogButton';
+import { NameField } from './NameField';
+import { useSignedInUser } from './useSignedInUser';
+
+/** Names a new list; the name is taken as typed. */
+export function AddListDialog() {
+  const navigation = useNavigation();
+  const user = useSignedInUser();
+  const [name, setName] = useState('');
+  const onSave = () => {
+    if (name !== '' && user) void ListsStore._addNewUserPlaylist(user.uid, name);
+    setName('');
+    navigation.goBack();
+  };
+  return (
+    <>
+      <NameField value={name} onChange={setName} placeholder="Wpisz nazwę" label="Nazwa nowej listy" />
+      {name !== '' ? <DialogButton text="Zapisz" onPress={onSave} /> : null}
+    </>
+  );
+}
