@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ListsStore } from '../../services/listsStore';
 import { DialogButton } from './DialogButton';
+import { closeDialog } from './navigation';
 import { NameField } from './NameField';
 import { useSignedInUser } from './useSignedInUser';
 
@@ -13,7 +14,7 @@ export function AddListDialog() {
   const onSave = () => {
     if (name !== '' && user) void ListsStore._addNewUserPlaylist(user.uid, name);
     setName('');
-    navigation.goBack();
+    closeDialog(navigation);
   };
   return (
     <>

@@ -5,6 +5,7 @@ import type { CloudUser } from '../../platform/cloud';
 import type { AnyList, ListItem } from '../../services/listEntries';
 import { stringReducer } from '../../state/textHelpers';
 import { useTheme } from '../../state/ThemeContext';
+import { closeDialog } from './navigation';
 import { setAside } from './setAside';
 
 // Rows are narrow: names past 15 characters are cut back to a blank.
@@ -18,7 +19,7 @@ export function AddTrackListRow({ list, item, user }: Props) {
   const navigation = useNavigation();
   const onPress = () => {
     void setAside(item, list, user);
-    navigation.goBack();
+    closeDialog(navigation);
   };
   return (
     <Pressable

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ListsStore } from '../../services/listsStore';
 import { DialogButton } from './DialogButton';
-import type { ListModalsParams } from './navigation';
+import { closeDialog, type ListModalsParams } from './navigation';
 import { NameField } from './NameField';
 import { useSignedInUser } from './useSignedInUser';
 
@@ -13,11 +13,11 @@ export function EditListDialog({ list }: { list: ListModalsParams['list'] }) {
   const [name, setName] = useState('');
   const onSave = () => {
     if (list) void ListsStore._updateExistingPlaylist(list.id, name);
-    navigation.goBack();
+    closeDialog(navigation);
   };
   const onDelete = () => {
     if (list && user) void ListsStore._removeExistingPlaylist(user.uid, list);
-    navigation.goBack();
+    closeDialog(navigation);
   };
   return (
     <>

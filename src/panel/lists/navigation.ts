@@ -11,6 +11,7 @@ export type ListModalsParams = {
 };
 
 type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch'>;
+type Closable = Pick<NavigationProp<ParamListBase>, 'canGoBack' | 'goBack' | 'navigate'>;
 
 // Only what the dialog needs travels in the route: a read list also carries timestamps.
 const listParam = (list: AnyList) => ({ id: list.id, listName: list.listName });
@@ -29,4 +30,10 @@ export function goToAccount(navigation: Navigation, fromDialog: boolean): void {
   navigation.dispatch(
     StackActions.popTo('BottomNavigation', { screen: 'Panel', params: { screen: 'panel', params: { screen: 'Konto' } } }),
   );
+}
+
+/** Closes a dialog; one opened straight from an address has nothing below it, so the tabs come. */
+export function closeDialog(navigation: Closable): void {
+  if (navigation.canGoBack()) navigation.goBack();
+  else navigation.navigate('BottomNavigation');
 }
