@@ -7,6 +7,7 @@ const start = (cmd, args, env = {}) =>
 
 const procs = [
   start('npm', ['run', 'sandbox']),
+  start('npm', ['run', 'auth-emulator']),
   start('npx', ['expo', 'start', '--web', '--port', '8081'], { EXPO_OFFLINE: '1' }),
 ];
 

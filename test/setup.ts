@@ -22,3 +22,6 @@ jest.mock('../src/platform/webview', () => jest.requireActual('../src/platform/w
 // Cloud: every test sees the in-memory auth and documents fakes (`fakeAuth`, `fakeDocuments`,
 // `resetCloudFake` from its `testing` module).
 jest.mock('../src/platform/cloud', () => jest.requireActual('../src/platform/cloud/testing'));
+
+// Device services: every test sees the in-memory fake (`fakeDevice` from its `testing` module).
+jest.mock('../src/platform/device', () => jest.requireActual('../src/platform/device/testing'));

@@ -22,6 +22,7 @@ async function main() {
     `  archive        ${urls.archives}`,
     `  feed           ${urls.feed}${urls.feedPath}`,
     `  media          ${urls.media}${ports.faroska ? ` (also :${ports.faroska})` : ''}`,
+    `  documents      ${urls.documents} (callers' ID tokens checked with the Firebase Auth emulator)`,
     `  TLS            every port above also speaks https (self-signed certificate)${ports.tls ? `; https://${sandbox.host}/ on :${ports.tls}` : ''}`,
     `  controls       ${urls.gateway.replace('/mobile/api', '')}/__sandbox/health`,
   ];

@@ -7,6 +7,8 @@ import { Generator } from './audio/generator';
 import { Media } from './audio/media';
 import { PIECE_SECONDS } from './audio/pieces';
 import { Catalogue } from './content/catalogue';
+import { cloudControlRoutes, DocumentsService } from './cloud/documents';
+import { emulatorVerifier, type TokenVerifier } from './cloud/verify';
 import { Faults, installFaults } from './faults';
 import { FEED_PATH, Feed } from './feed';
 import { listen, makeCertificate, serverPair, type Listener } from './net';
@@ -14,6 +16,7 @@ import { archiveRoutes, gatewayRoutes, generalRoutes, miniScheduleRoutes, search
 import { controlRoutes } from './services/controls';
 import { mediaRoutes } from './services/media';
 import { STATIONS } from './stations';
+import appJson from '../../app.json';
 import type { Clock } from './time';
 
 export const DEFAULT_SEED = 'sonavel-sandbox-1';
@@ -32,21 +35,26 @@ export type SandboxOptions = {
   tlsPort?: number | null;
   clock?: Clock;
   workers?: number;
+  /** SQLite file of the documents service (default: cloud.sqlite in the data folder), or ":memory:". */
+  cloudFile?: string;
+  /** Checks callers' ID tokens (default: asks the Auth emulator at FIREBASE_AUTH_EMULATOR_HOST or 127.0.0.1:9099). */
+  verifyToken?: TokenVerifier;
 };
 
-const SERVICES = ['gateway', 'search', 'general', 'mini', 'archive', 'media'] as const;
+const SERVICES = ['gateway', 'search', 'general', 'mini', 'archive', 'media', 'documents'] as const;
 type ServiceName = (typeof SERVICES)[number];
 
 export type Sandbox = {
   host: string;
   ports: Record<ServiceName, number> & { faroska: number | null; tls: number | null };
-  urls: { gateway: string; podcasts: string; apisonavel: string; miniramowka: string; archives: string; media: string; feed: string; feedPath: string };
+  urls: { gateway: string; podcasts: string; apisonavel: string; miniramowka: string; archives: string; media: string; feed: string; feedPath: string; documents: string };
   /** What could not be bound, in words for the start-up message. */
   unreachable: string[];
   apiKey: string;
   catalogue: Catalogue;
   feed: Feed;
   faults: Faults;
+  cloud: DocumentsService;
   reset(): void;
   /** Generates the live loops and audio files in the background, so first plays start at once. */
   prewarm(): Promise<void>;
@@ -106,18 +114,26 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     media: origin(ports.media),
     feed: origin(ports.archive),
     feedPath: FEED_PATH,
+    documents: origin(ports.documents),
   };
 
   const catalogue = new Catalogue({ seed, media: urls.media, clock });
   const gen = new Generator(options.dataDir ?? join(__dirname, '..', 'data'), options.workers ?? 2);
   const media = new Media(gen, seed);
   const faults = new Faults();
+  const cloud = new DocumentsService({
+    file: options.cloudFile ?? join(options.dataDir ?? join(__dirname, '..', 'data'), 'cloud.sqlite'),
+    verify: options.verifyToken ?? emulatorVerifier(`http://${process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099'}`),
+    appVersion: appJson.expo.version,
+    clock,
+  });
   const apps: FastifyInstance[] = [];
   let feed: Feed | null = null;
 
   const reset = () => {
     faults.clear();
     feed?.reset();
+    cloud.reset();
   };
 
   try {
@@ -142,6 +158,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         },
         reset,
       });
+      cloudControlRoutes(app, () => cloud);
       switch (s) {
         case 'gateway':
           gatewayRoutes(app, catalogue, apiKey);
@@ -160,6 +177,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
           break;
         case 'media':
           mediaRoutes(app, catalogue, media, gen);
+          break;
+        case 'documents':
+          cloud.install(app, pair.plain);
           break;
       }
       await app.ready();
@@ -182,6 +202,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     catalogue,
     feed: theFeed,
     faults,
+    cloud,
     reset,
     async prewarm() {
       const jobs: Promise<unknown>[] = [];
@@ -192,6 +213,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     },
     async close() {
       await theFeed.close();
+      await cloud.close();
       await close();
       await Promise.all(apps.map((a) => a.close().catch(() => undefined)));
       await gen.close();

@@ -12,6 +12,9 @@ const HINTS = [
   'odtwórz poprzedni utwór',
   'odtwórz następny utwór',
   'dodaj lub usuń z ulubionych',
+  'pobiera nową wersję aplikacji',
+  'pomija pobranie nowej wersji aplikacji',
+  'Ikonka użytkownika',
   'Edytuj listę odtwarzania',
 ] as const;
 

@@ -2,6 +2,7 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import type React from 'react';
 import { useTheme } from '../state/ThemeContext';
 import { focusGateLayout, topTabOptions } from '../components/sectionTabs';
+import { AccountTab } from './account/AccountTab';
 import { RemindersTab } from './RemindersTab';
 import { ContactTab } from './ContactTab';
 import { PreferencesTab } from './PreferencesTab';
@@ -11,10 +12,10 @@ import { ListsTab } from './lists/ListsTab';
 type PanelTab = { name: string; component: React.ComponentType };
 
 /**
- * The panel's tabs in strip order. "Konto" and "Listy" go in front of "Przypomnienia" when they
- * come; the first entry is the tab the panel opens on.
+ * The panel's tabs in strip order; the first entry is the tab the panel opens on.
  */
 export const PANEL_TABS: PanelTab[] = [
+  { name: 'Konto', component: AccountTab },
   { name: 'Listy', component: ListsTab },
   { name: 'Przypomnienia', component: RemindersTab },
   { name: 'Kontakt', component: ContactTab },

@@ -11,6 +11,7 @@ import {
   type LiveQueryHandlers,
   type Unsubscribe,
 } from './types';
+import { compareValues } from './values';
 
 type Account = { uid: string; email: string | null; password: string | null; displayName: string | null };
 
@@ -24,6 +25,8 @@ export class FakeCloudAuth implements CloudAuth {
   private nextUid = 1;
   /** What the next provider popup does: sign in with this name, or fail with this code. */
   private providerOutcome = new Map<IdentityProvider, { displayName: string } | { code: string }>();
+  /** Scopes asked for by each provider sign-in, oldest first. */
+  readonly providerCalls: { provider: IdentityProvider; scopes: string[] }[] = [];
   private failures = new Map<string, string>();
   /** Addresses a reset e-mail was sent to, oldest first. */
   readonly resetEmails: string[] = [];
@@ -36,6 +39,7 @@ export class FakeCloudAuth implements CloudAuth {
     this.providerOutcome.clear();
     this.failures.clear();
     this.resetEmails.length = 0;
+    this.providerCalls.length = 0;
   }
 
   /** Adds an e-mail account without signing in. */
@@ -96,7 +100,8 @@ export class FakeCloudAuth implements CloudAuth {
     this.resetEmails.push(email);
   }
 
-  async signInWithProvider(provider: IdentityProvider): Promise<CloudUser> {
+  async signInWithProvider(provider: IdentityProvider, scopes: string[] = []): Promise<CloudUser> {
+    this.providerCalls.push({ provider, scopes });
     this.takeFailure('signInWithProvider');
     const outcome = this.providerOutcome.get(provider) ?? { code: 'auth/popup-closed-by-user' };
     this.providerOutcome.delete(provider);
@@ -263,17 +268,4 @@ export class FakeCloudDocuments implements CloudDocuments {
     this.failures.delete(operation);
     throw new CloudError(code);
   }
-}
-
-/** Ascending order of field values; documents without the field come first, as in the store. */
-export function compareValues(a: unknown, b: unknown): number {
-  const key = (value: unknown): number | string | null =>
-    value instanceof Date ? value.getTime() : typeof value === 'number' || typeof value === 'string' ? value : null;
-  const x = key(a);
-  const y = key(b);
-  if (x === y) return 0;
-  if (x === null) return -1;
-  if (y === null) return 1;
-  if (typeof x !== typeof y) return typeof x === 'number' ? -1 : 1;
-  return x < y ? -1 : 1;
 }

@@ -49,8 +49,9 @@ export function firebaseAuth(app: FirebaseApp, emulatorUrl: string | null): Clou
     createUserWithEmailAndPassword: async (email, password) =>
       toUser((await createUserWithEmailAndPassword(auth, email, password)).user)!,
     sendPasswordResetEmail: (email) => sendPasswordResetEmail(auth, email),
-    signInWithProvider: async (provider) => {
+    signInWithProvider: async (provider, scopes = []) => {
       const chosen = provider === 'google' ? new GoogleAuthProvider() : new FacebookAuthProvider();
+      for (const scope of scopes) chosen.addScope(scope);
       return toUser((await signInWithPopup(auth, chosen)).user)!;
     },
     signOut: () => signOut(auth),

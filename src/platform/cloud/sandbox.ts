@@ -1,5 +1,5 @@
 import { io } from 'socket.io-client';
-import { decodeValue, encodeValue } from './codec';
+import { decodeValue, encodeValue } from './values';
 import { CloudError, type CloudDocument, type CloudDocuments, type DocumentData } from './types';
 
 export const DOCUMENTS_SOCKET_PATH = '/documents/socket.io';
@@ -51,7 +51,7 @@ export function sandboxDocuments(baseUrl: string, idToken: () => Promise<string 
       if (typeof body?.id !== 'string') throw new CloudError('internal', 'malformed answer of the documents service');
       return body.id;
     },
-    query: async (collection, filters) => asDocuments(await call('POST', `${path(collection)}:query`, { filters })) as never,
+    query: async (collection, filters) => asDocuments(await call('POST', `/v1/query/${encodeURIComponent(collection)}`, { filters })) as never,
     watch: (collection, filters, orderBy, handlers) => {
       let closed = false;
       let socket: ReturnType<typeof io> | null = null;

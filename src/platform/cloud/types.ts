@@ -44,7 +44,7 @@ export interface CloudAuth {
   createUserWithEmailAndPassword(email: string, password: string): Promise<CloudUser>;
   sendPasswordResetEmail(email: string): Promise<void>;
   /** Runs the provider's account chooser and signs in with that identity (creating the account on first use). */
-  signInWithProvider(provider: IdentityProvider): Promise<CloudUser>;
+  signInWithProvider(provider: IdentityProvider, scopes?: string[]): Promise<CloudUser>;
   signOut(): Promise<void>;
   /** The signed-in user's ID token, for services that authorise by it; null when nobody is signed in. */
   getIdToken(): Promise<string | null>;

@@ -26,3 +26,16 @@ export function decodeValue(value: unknown): unknown {
   }
   return value;
 }
+
+/** Ascending order of field values; documents without the field come first, as in the store. */
+export function compareValues(a: unknown, b: unknown): number {
+  const key = (value: unknown): number | string | null =>
+    value instanceof Date ? value.getTime() : typeof value === 'number' || typeof value === 'string' ? value : null;
+  const x = key(a);
+  const y = key(b);
+  if (x === y) return 0;
+  if (x === null) return -1;
+  if (y === null) return 1;
+  if (typeof x !== typeof y) return typeof x === 'number' ? -1 : 1;
+  return x < y ? -1 : 1;
+}

@@ -1,0 +1,5 @@
+import { auth } from '../cloud';
+import { createIdentity } from './web';
+export * from './types';
+
+export const identity = createIdentity(auth);
