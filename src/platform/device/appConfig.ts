@@ -1,7 +1,7 @@
-type ConfigLike = { android?: { versionCode?: number }; ios?: { buildNumber?: string } } | null | undefined;
+type ConfigLike = { extra?: { buildNumber?: unknown } } | null | undefined;
 
-/** The build number the Expo config gives the store builds. */
+// The web manifest carries no store-build fields, so the build number sits in the config's `extra`.
 export function buildNumberOf(config: ConfigLike): string {
-  const code = config?.android?.versionCode ?? config?.ios?.buildNumber;
-  return code === undefined ? '' : String(code);
+  const value = config?.extra?.buildNumber;
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
