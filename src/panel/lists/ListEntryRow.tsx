@@ -22,7 +22,7 @@ const sameGuid = (a: unknown, b: unknown) => a !== undefined && a !== null && St
 function ListEntryRowView({ entry, user, onPlay }: Props) {
   const { theme } = useTheme();
   const { width } = useWindowDimensions();
-  const current = useCurrentTrack();
+  const current = useCurrentTrack('ListEntryRow: ');
   const state = usePlaybackState();
   const playing = !!current && sameGuid(current.guid, entry.guid) && state === State.Playing;
   const color = playing ? theme.Color.icon.highlighted : theme.Color.icon.notHighlighted;
