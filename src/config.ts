@@ -93,6 +93,14 @@ export const FIREBASE_OPTIONS = {
 };
 /** Firebase Auth emulator the app signs in against; "none" talks to the real service. */
 export const AUTH_EMULATOR_URL = env(process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL, `http://${HOST}:9099`);
+/**
+ * Account chooser that stands in for the Google and Facebook sign-in services next to the Auth
+ * emulator (it hands over test tokens the emulator accepts); "none" uses the providers' popups.
+ */
+export const IDENTITY_CHOOSER_URL = env(
+  process.env.EXPO_PUBLIC_IDENTITY_CHOOSER_URL,
+  AUTH_EMULATOR_URL === 'none' ? 'none' : `${CLOUD_URL}/__identity/chooser`,
+);
 
 export const CONTACT = {
   supportEmail: env(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'pomoc.aplikacji@sonavel.example'),

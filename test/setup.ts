@@ -25,3 +25,7 @@ jest.mock('../src/platform/cloud', () => jest.requireActual('../src/platform/clo
 
 // Device services: every test sees the in-memory fake (`fakeDevice` from its `testing` module).
 jest.mock('../src/platform/device', () => jest.requireActual('../src/platform/device/testing'));
+
+// Google and Facebook sign-in: the real identity flow over the auth fake, with a scripted account
+// chooser (`fakeChooser` from its `testing` module).
+jest.mock('../src/platform/identity', () => jest.requireActual('../src/platform/identity/testing'));

@@ -7,6 +7,7 @@ import { Generator } from './audio/generator';
 import { Media } from './audio/media';
 import { PIECE_SECONDS } from './audio/pieces';
 import { Catalogue } from './content/catalogue';
+import { chooserRoutes } from './cloud/chooser';
 import { cloudControlRoutes, DocumentsService } from './cloud/documents';
 import { emulatorVerifier, type TokenVerifier } from './cloud/verify';
 import { Faults, installFaults } from './faults';
@@ -180,6 +181,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
           break;
         case 'documents':
           cloud.install(app, pair.plain);
+          chooserRoutes(app);
           break;
       }
       await app.ready();

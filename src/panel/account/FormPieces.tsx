@@ -49,7 +49,7 @@ export function FormInput({ name, value, onChangeText, secret = false, email = f
       autoCapitalize="none"
       autoComplete={email ? 'email' : secret ? 'password' : 'off'}
       inputMode={email ? 'email' : 'text'}
-      style={[styles.input, { color, borderColor: color, fontSize: theme.Size.medium }]}
+      style={[styles.input, { color, borderColor: color, fontSize: theme.Size.medium, fontFamily: 'Montserrat-Regular' }]}
     />
   );
 }

@@ -18,7 +18,7 @@ export function PanelModalsScreen({ route, navigation }: Props) {
   const view = route.params?.view;
 
   useLayoutEffect(() => {
-    navigation.setOptions({ ...theme.Header, title: '', headerShown: true });
+    navigation.setOptions({ ...theme.Header, title: '', headerShown: true, headerBackAccessibilityLabel: 'Wróć' });
   }, [navigation, theme]);
 
   const View_ = view !== undefined && Object.hasOwn(VIEWS, view) ? VIEWS[view as keyof typeof VIEWS] : null;

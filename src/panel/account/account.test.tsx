@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Text } from 'react-native';
 import { CloudError } from '../../platform/cloud';
 import { fakeAuth } from '../../platform/cloud/testing';
+import { fakeChooser } from '../../platform/identity/testing';
 import { renderWithProviders } from '../../../test/render';
 import { AccountTab } from './AccountTab';
 import { PanelModalsScreen } from './PanelModalsScreen';
@@ -121,33 +122,46 @@ describe('provider sign-in', () => {
     { button: 'Zaloguj z konta Gmail', provider: 'google' as const, form: 'Posiadam już konto' as const },
     { button: 'Utwórz konto z Facebook', provider: 'facebook' as const, form: 'Utwórz konto' as const },
   ])('$button signs in and greets the provider’s name', async ({ button, provider, form }) => {
-    fakeAuth.setProviderOutcome(provider, { displayName: 'Ala Nowak' });
+    fakeChooser.choose(provider, { sub: 'id-1', name: 'Ala Nowak' });
     await openForm(form);
     press(button);
     await waitFor(() => expect(route()?.name).toBe('Konto'));
     expect(screen.getByText('Witaj Ala Nowak !')).toBeTruthy();
   });
 
+  const GOOGLE = 'Zaloguj z konta Gmail';
+  const FACEBOOK = 'Zaloguj z konta Facebook';
+  const GENERAL = 'Wystąpił błąd podczas logowania. Spróbuj ponownie później.';
   it.each([
-    { button: 'Zaloguj z konta Gmail', provider: 'google' as const, code: 'auth/popup-closed-by-user', message: 'Wystąpił błąd podczas logowania. Spróbuj ponownie później.' },
-    { button: 'Zaloguj z konta Gmail', provider: 'google' as const, code: 'auth/network-request-failed', message: 'Wystąpił błąd podczas logowania. Spróbuj ponownie później.' },
-    { button: 'Zaloguj z konta Facebook', provider: 'facebook' as const, code: 'auth/popup-closed-by-user', message: 'Proces logowania został przerwany.' },
-    { button: 'Zaloguj z konta Facebook', provider: 'facebook' as const, code: 'auth/account-exists-with-different-credential', message: 'Konto o podanym adresie zostało utworzone przy pomocy innego dostawcy. Zaloguj się korzystając z usługi tego dostawcy.' },
-    { button: 'Zaloguj z konta Facebook', provider: 'facebook' as const, code: 'auth/internal-error', message: 'Coś poszło nie tak. Spróbuj ponownie.' },
-  ])('$button failing with $code shows "$message" under earlier lines', async ({ button, provider, code, message }) => {
-    fakeAuth.setProviderOutcome(provider, { code });
+    { case: 'Google closed', button: GOOGLE, provider: 'google' as const, code: null, message: GENERAL },
+    { case: 'Google refused', button: GOOGLE, provider: 'google' as const, code: 'auth/network-request-failed', message: GENERAL },
+    { case: 'Facebook closed', button: FACEBOOK, provider: 'facebook' as const, code: null, message: 'Proces logowania został przerwany.' },
+    {
+      case: 'Facebook refused',
+      button: FACEBOOK,
+      provider: 'facebook' as const,
+      code: 'auth/account-exists-with-different-credential',
+      message: 'Konto o podanym adresie zostało utworzone przy pomocy innego dostawcy. Zaloguj się korzystając z usługi tego dostawcy.',
+    },
+    { case: 'Facebook failing oddly', button: FACEBOOK, provider: 'facebook' as const, code: 'auth/internal-error', message: 'Coś poszło nie tak. Spróbuj ponownie.' },
+  ])('$case: "$message" under the earlier lines, the dialog stays', async ({ button, provider, code, message }) => {
+    if (code !== null) {
+      fakeChooser.choose(provider, { sub: 'id-1', name: 'Ala Nowak' });
+      fakeAuth.failNext('signInWithCredential', code);
+    }
     await openForm('Posiadam już konto');
     press('Zaloguj');
     await expectLines(['Podaj adres email', 'Podaj hasło']);
     press(button);
     await expectLines(['Podaj adres email', 'Podaj hasło', message]);
     expect(route()?.name).toBe('PanelModals');
+    expect(fakeAuth.currentUser()).toBeNull();
   });
 
   it('asks Facebook for the profile and the e-mail address', async () => {
     await openForm('Posiadam już konto');
-    press('Zaloguj z konta Facebook');
-    await waitFor(() => expect(fakeAuth.providerCalls).toEqual([{ provider: 'facebook', scopes: ['public_profile', 'email'] }]));
+    press(FACEBOOK);
+    await waitFor(() => expect(fakeChooser.calls).toEqual([{ provider: 'facebook', scopes: ['public_profile', 'email'] }]));
   });
 });
 

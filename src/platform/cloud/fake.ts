@@ -9,6 +9,7 @@ import {
   type EqualityFilter,
   type IdentityProvider,
   type LiveQueryHandlers,
+  type ProviderCredential,
   type Unsubscribe,
 } from './types';
 import { compareValues } from './values';
@@ -109,6 +110,28 @@ export class FakeCloudAuth implements CloudAuth {
     const key = `${provider}:${outcome.displayName}`;
     const account =
       this.accounts.get(key) ?? { uid: `fake-uid-${this.nextUid++}`, email: null, password: null, displayName: outcome.displayName };
+    this.accounts.set(key, account);
+    return this.setUser(toUser(account));
+  }
+
+  /** Tokens are read as the emulator reads its test tokens: JSON claims with `sub` and `name`. */
+  async signInWithCredential(credential: ProviderCredential): Promise<CloudUser> {
+    this.takeFailure('signInWithCredential');
+    const token = credential.provider === 'google' ? credential.idToken : credential.accessToken;
+    let claims: { sub?: unknown; name?: unknown; email?: unknown };
+    try {
+      claims = JSON.parse(token) as typeof claims;
+    } catch {
+      throw new CloudError('auth/invalid-credential');
+    }
+    if (typeof claims.sub !== 'string' || claims.sub === '') throw new CloudError('auth/invalid-credential');
+    const key = `${credential.provider}:${claims.sub}`;
+    const account = this.accounts.get(key) ?? {
+      uid: `fake-uid-${this.nextUid++}`,
+      email: typeof claims.email === 'string' ? claims.email : null,
+      password: null,
+      displayName: typeof claims.name === 'string' ? claims.name : null,
+    };
     this.accounts.set(key, account);
     return this.setUser(toUser(account));
   }

@@ -8,6 +8,7 @@ import {
   onAuthStateChanged,
   sendPasswordResetEmail,
   signInWithEmailAndPassword,
+  signInWithCredential,
   signInWithPopup,
   signOut,
   type Auth,
@@ -53,6 +54,13 @@ export function firebaseAuth(app: FirebaseApp, emulatorUrl: string | null): Clou
       const chosen = provider === 'google' ? new GoogleAuthProvider() : new FacebookAuthProvider();
       for (const scope of scopes) chosen.addScope(scope);
       return toUser((await signInWithPopup(auth, chosen)).user)!;
+    },
+    signInWithCredential: async (credential) => {
+      const made =
+        credential.provider === 'google'
+          ? GoogleAuthProvider.credential(credential.idToken)
+          : FacebookAuthProvider.credential(credential.accessToken);
+      return toUser((await signInWithCredential(auth, made)).user)!;
     },
     signOut: () => signOut(auth),
     getIdToken: async () => (auth.currentUser === null ? null : auth.currentUser.getIdToken()),

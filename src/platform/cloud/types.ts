@@ -15,6 +15,9 @@ export type CloudUser = {
 /** An identity provider whose popup sign-in the authentication service runs. */
 export type IdentityProvider = 'google' | 'facebook';
 
+/** What an identity service hands over for a sign-in with its identity. */
+export type ProviderCredential = { provider: 'google'; idToken: string } | { provider: 'facebook'; accessToken: string };
+
 /** A failure of a cloud call; `code` is missing when the cause had none. */
 export class CloudError extends Error {
   readonly code: string | undefined;
@@ -45,6 +48,8 @@ export interface CloudAuth {
   sendPasswordResetEmail(email: string): Promise<void>;
   /** Runs the provider's account chooser and signs in with that identity (creating the account on first use). */
   signInWithProvider(provider: IdentityProvider, scopes?: string[]): Promise<CloudUser>;
+  /** Signs in with a token an identity service gave (Google: ID token; Facebook: access token). */
+  signInWithCredential(credential: ProviderCredential): Promise<CloudUser>;
   signOut(): Promise<void>;
   /** The signed-in user's ID token, for services that authorise by it; null when nobody is signed in. */
   getIdToken(): Promise<string | null>;
