@@ -11,14 +11,16 @@ export function EditListDialog({ list }: { list: ListModalsParams['list'] }) {
   const navigation = useNavigation();
   const user = useSignedInUser();
   const [name, setName] = useState('');
-  const onSave = () => {
-    if (list) void ListsStore._updateExistingPlaylist(list.id, name);
+  const [saving, setSaving] = useState(false);
+  // The dialog closes once the store has answered, so the lists read on return show the change.
+  const act = async (change: () => Promise<void>) => {
+    if (saving) return;
+    setSaving(true);
+    await change();
     closeDialog(navigation);
   };
-  const onDelete = () => {
-    if (list && user) void ListsStore._removeExistingPlaylist(user.uid, list);
-    closeDialog(navigation);
-  };
+  const onSave = () => act(async () => (list ? ListsStore._updateExistingPlaylist(list.id, name) : undefined));
+  const onDelete = () => act(async () => (list && user ? ListsStore._removeExistingPlaylist(user.uid, list) : undefined));
   return (
     <>
       <NameField
@@ -27,8 +29,8 @@ export function EditListDialog({ list }: { list: ListModalsParams['list'] }) {
         placeholder="Wpisz nową nazwę"
         label={list ? `Nowa nazwa listy ${list.listName}` : 'Nowa nazwa listy'}
       />
-      {name !== '' ? <DialogButton text="Zapisz" onPress={onSave} /> : null}
-      <DialogButton text="Usuń listę" onPress={onDelete} outlined />
+      {name !== '' ? <DialogButton text="Zapisz" onPress={() => void onSave()} busy={saving} /> : null}
+      <DialogButton text="Usuń listę" onPress={() => void onDelete()} busy={saving} outlined />
     </>
   );
 }

@@ -14,6 +14,8 @@ import { store } from '../../state/store';
 import { renderWithProviders } from '../../../test/render';
 import { EpisodeRow } from '../../podcasts/EpisodeRow';
 import { ScheduleRow } from '../../live/ScheduleRow';
+import { ArchiveRow } from '../../live/ArchiveRow';
+import { DEFAULT_PLAYER_PICTURE } from '../../config';
 import type { Episode, ScheduleItem } from '../../services/types';
 import { ListModalsScreen } from './ListModalsScreen';
 import type { ListModalsParams } from './navigation';
@@ -298,6 +300,24 @@ describe('add-to-list buttons on content rows', () => {
     await ListsStore._getUserPlaylistsFromDevice((e) => stored.push(...e));
     expect(stored).toHaveLength(1);
     expect(stored[0]).toMatchObject({ id: 1231650000000, guid: 1231650000000, url: 'https://rec.example/a.file', isSchedule: true, header: 'Ramówka', radioStation: 'Poranek' });
+  });
+
+  it('an archive row sets aside its broadcast under the ".mp3" name with the programme picture', async () => {
+    const broadcast = { articleId: 42, title: 'Wydanie wieczorne', sounds: ['https://media.example/a42.file'], date: '2023-04-05T18:30:00', radioShowId: 7 };
+    renderLists('Rows', undefined, <ArchiveRow episode={broadcast} photo="" onPlay={jest.fn()} />);
+    fireEvent.press(await screen.findByRole('link', { name: 'Dodaj do listy: Wydanie wieczorne' }));
+    const queue = await screen.findByRole('button', { name: 'Kolejka' });
+    await act(async () => fireEvent.press(queue));
+    const stored: StoredEntry[] = [];
+    await ListsStore._getUserPlaylistsFromDevice((e) => stored.push(...e));
+    expect(stored[0]).toMatchObject({
+      id: '42_2023-04-05T18:30:00',
+      url: 'https://media.example/a42.mp3',
+      header: 'Archiwum',
+      isSchedule: true,
+      image: DEFAULT_PLAYER_PICTURE,
+      radioShowId: 7,
+    });
   });
 
   it('a schedule row without recordings has no add-to-list button', async () => {

@@ -3,8 +3,11 @@ import {
   connectAuthEmulator,
   createUserWithEmailAndPassword,
   FacebookAuthProvider,
-  getAuth,
+  browserLocalPersistence,
+  browserPopupRedirectResolver,
   GoogleAuthProvider,
+  indexedDBLocalPersistence,
+  initializeAuth,
   onAuthStateChanged,
   sendPasswordResetEmail,
   signInWithEmailAndPassword,
@@ -39,7 +42,9 @@ const toUser = (user: User | null): CloudUser | null =>
 
 /** The authentication service on the Firebase JS SDK; `emulatorUrl` points it at the Auth emulator. */
 export function firebaseAuth(app: FirebaseApp, emulatorUrl: string | null): CloudAuth {
-  const auth: Auth = getAuth(app);
+  // Without a resolver at start the SDK does not fetch Google's iframe script on phones; the popup
+  // sign-in hands it over when it is needed.
+  const auth: Auth = initializeAuth(app, { persistence: [indexedDBLocalPersistence, browserLocalPersistence] });
   // The warning banner the SDK draws over the page would cover the app's own screens.
   if (emulatorUrl !== null) connectAuthEmulator(auth, emulatorUrl, { disableWarnings: true });
   return {
@@ -53,7 +58,7 @@ export function firebaseAuth(app: FirebaseApp, emulatorUrl: string | null): Clou
     signInWithProvider: async (provider, scopes = []) => {
       const chosen = provider === 'google' ? new GoogleAuthProvider() : new FacebookAuthProvider();
       for (const scope of scopes) chosen.addScope(scope);
-      return toUser((await signInWithPopup(auth, chosen)).user)!;
+      return toUser((await signInWithPopup(auth, chosen, browserPopupRedirectResolver)).user)!;
     },
     signInWithCredential: async (credential) => {
       const made =
