@@ -34,6 +34,9 @@ export const API_KEY = env(process.env.EXPO_PUBLIC_API_KEY, '6f1c2a3b-4d5e-4f60-
 export const FEED_URL = env(process.env.EXPO_PUBLIC_FEED_URL, `http://${HOST}:7075`);
 export const FEED_PATH = '/bW9iaWxld3M/socket.io';
 
+/** The receivers' hub that the browser's Cast sender finds receivers through (Socket.IO). */
+export const CAST_URL = env(process.env.EXPO_PUBLIC_CAST_URL, MEDIA_URL);
+
 export type StationAddresses = { hls: string; mss: string; cover: string };
 
 /** Generic placeholder picture shared by most stations and by the Cast mapping. */

@@ -29,3 +29,6 @@ jest.mock('../src/platform/device', () => jest.requireActual('../src/platform/de
 // Google and Facebook sign-in: the real identity flow over the auth fake, with a scripted account
 // chooser (`fakeChooser` from its `testing` module).
 jest.mock('../src/platform/identity', () => jest.requireActual('../src/platform/identity/testing'));
+
+// Video player: every test sees the in-memory fake (`fakeVideo` from its `testing` module).
+jest.mock('../src/platform/video', () => jest.requireActual('../src/platform/video/testing'));

@@ -25,6 +25,7 @@ async function main() {
     `  documents      ${urls.documents} (callers' ID tokens checked with the Firebase Auth emulator)`,
     `  TLS            every port above also speaks https (self-signed certificate)${ports.tls ? `; https://${sandbox.host}/ on :${ports.tls}` : ''}`,
     `  controls       ${urls.gateway.replace('/mobile/api', '')}/__sandbox/health`,
+    `  Cast receiver  ${urls.media}/cast/receiver (open it in a tab: it becomes a device the app can cast to)`,
   ];
   console.log(lines.join('\n'));
   for (const u of sandbox.unreachable) console.warn(`NOT REACHABLE: ${u}`);

@@ -4,6 +4,8 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { join } from 'node:path';
 import { API_KEY } from '../../src/config';
 import { Generator } from './audio/generator';
+import { CastHub } from './cast/hub';
+import { castControlRoutes, castReceiverRoutes } from './cast/routes';
 import { Media } from './audio/media';
 import { PIECE_SECONDS } from './audio/pieces';
 import { Catalogue } from './content/catalogue';
@@ -54,6 +56,8 @@ export type Sandbox = {
   apiKey: string;
   catalogue: Catalogue;
   feed: Feed;
+  /** The receivers' hub of the Cast receiver pages (media host). */
+  cast: CastHub;
   faults: Faults;
   cloud: DocumentsService;
   reset(): void;
@@ -130,9 +134,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   });
   const apps: FastifyInstance[] = [];
   let feed: Feed | null = null;
+  let castHub: CastHub | null = null;
 
   const reset = () => {
     faults.clear();
+    castHub?.reset();
     feed?.reset();
     cloud.reset();
   };
@@ -151,6 +157,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       await app.register(cors, { origin: '*', methods: ['GET', 'HEAD', 'POST', 'PATCH', 'DELETE'], exposedHeaders: ['Content-Range', 'Content-Length', 'Accept-Ranges'] });
       installFaults(app, s, faults);
       if (s === 'archive') feed = new Feed(pair.plain, catalogue);
+      if (s === 'media') castHub = new CastHub(pair.plain, clock);
+      castControlRoutes(app, () => castHub!);
       controlRoutes(app, {
         catalogue,
         faults,
@@ -178,6 +186,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
           break;
         case 'media':
           mediaRoutes(app, catalogue, media, gen);
+          castReceiverRoutes(app);
           break;
         case 'documents':
           cloud.install(app, pair.plain);
@@ -194,6 +203,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   }
   open();
   const theFeed = feed!;
+  const theCastHub = castHub!;
 
   return {
     host,
@@ -203,6 +213,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     apiKey,
     catalogue,
     feed: theFeed,
+    cast: theCastHub,
     faults,
     cloud,
     reset,
@@ -214,6 +225,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       await Promise.allSettled(jobs);
     },
     async close() {
+      await theCastHub.close();
       await theFeed.close();
       await cloud.close();
       await close();

@@ -8,6 +8,7 @@ import { useFonts } from 'expo-font';
 import { store } from '../state/store';
 import { ThemeContextProvider, useTheme } from '../state/ThemeContext';
 import { PlayerInitialiser } from '../playback/PlayerInitialiser';
+import { CastBridge } from '../playback/CastBridge';
 import { RootNavigator } from './RootNavigator';
 import { NoticeBanner } from '../live/NoticeBanner';
 import { HintTexts } from '../components/a11yHint';
@@ -67,6 +68,7 @@ export default function AppRoot() {
             <ScreenBackground>
               <NoticeBanner />
               <RootNavigator />
+              <CastBridge />
               <Toast config={toastConfig} />
               <HintTexts />
             </ScreenBackground>

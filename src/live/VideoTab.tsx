@@ -1,20 +1,37 @@
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { RegularText } from '../components/Text';
+import { VIDEO_URLS } from '../config';
+import { useCurrentAntena } from '../state/hooks';
 import { useTheme } from '../state/ThemeContext';
+import { LiveVideoPlayer } from './LiveVideoPlayer';
+import { VideoProgrammeInfo } from './VideoProgrammeInfo';
 
-/** The "Video" tab; no station carries live video yet. */
+const videoUrl = (antena: number): string | undefined =>
+  antena === 4 || antena === 6 ? VIDEO_URLS[antena] : undefined;
+
+/** The "Video" tab: the selected station's studio picture, where it has one. */
 export function VideoTab() {
   const { theme } = useTheme();
+  const uri = videoUrl(useCurrentAntena());
+  if (uri === undefined) {
+    return (
+      <View style={[styles.empty, { backgroundColor: theme.Background.primary }]}>
+        <RegularText styles={[styles.text, { color: theme.Color.primary, fontSize: theme.Size.main }]}>
+          Wybrana przez Ciebie antena nie prowadzi relacji wideo.
+        </RegularText>
+      </View>
+    );
+  }
+  // One player for both video stations: a new selection gives it the other address.
   return (
-    <View style={[styles.screen, { backgroundColor: theme.Background.primary }]}>
-      <RegularText styles={[styles.text, { color: theme.Color.primary, fontSize: theme.Size.main }]}>
-        Wybrana przez Ciebie antena nie prowadzi relacji wideo.
-      </RegularText>
-    </View>
+    <ScrollView style={{ backgroundColor: theme.Background.primary }}>
+      <LiveVideoPlayer uri={uri} />
+      <VideoProgrammeInfo />
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: { textAlign: 'center' },
 });

@@ -7,6 +7,7 @@ import { useTheme } from '../state/ThemeContext';
 import { playerGeometry, seekSeconds, timeLine } from './fullPlayerGeometry';
 import { CollapseButton, FullPlayButton, PlayerBackdrop, PlayerCover, PlayerTitles, SkipControls } from './FullPlayerParts';
 import { SeekRing } from './FullPlayerRing';
+import { CastButton } from './CastButton';
 import { useActiveTrackChanged, usePlaybackState, useProgress } from './hooks';
 import type { Track } from './track';
 
@@ -99,6 +100,9 @@ export function FullPlayer({ goBack }: { goBack: () => void }) {
         side={geometry.skip.side}
       />
       <CollapseButton goBack={goBack} width={geometry.collapse.width} height={geometry.collapse.height} />
+      <View style={styles.cast}>
+        <CastButton color={theme.Color.primary} />
+      </View>
     </View>
   );
 }
@@ -106,4 +110,5 @@ export function FullPlayer({ goBack }: { goBack: () => void }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  cast: { position: 'absolute', top: 4, left: 4 },
 });

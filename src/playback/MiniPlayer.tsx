@@ -4,12 +4,13 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ExpandArrowIcon } from '../components/ExpandArrowIcon';
 import { RegularText, SemiBoldText } from '../components/Text';
 import { player, State } from '../platform/audio';
-import { CastButton, useMediaStatus, useRemoteMediaClient } from '../platform/cast';
+import { useMediaStatus, useRemoteMediaClient } from '../platform/cast';
 import { useCurrentAntena, useCurrentPrograms } from '../state/hooks';
 import { logError } from '../state/log';
 import { scheduleTimeDivision, stringReducer } from '../state/textHelpers';
 import { useTheme } from '../state/ThemeContext';
 import { useActiveTrackChanged, usePlaybackState } from './hooks';
+import { CastButton } from './CastButton';
 import { MiniPlayerProgress } from './MiniPlayerProgress';
 import { withProgramme } from './miniPlayerModel';
 import { PlayStateIcon } from './PlayStateIcon';
@@ -132,7 +133,7 @@ export function MiniPlayer({ navigation }: Props) {
         >
           <ExpandArrowIcon expanded width={32} height={32} accessible={false} />
         </Pressable>
-        <CastButton style={styles.cast} tintColor="white" />
+        <CastButton color={theme.Color.icon.notHighlighted} />
       </View>
       {displayed ? <MiniPlayerProgress isStream={displayed.isStream === true} /> : null}
     </View>
@@ -155,5 +156,4 @@ const styles = StyleSheet.create({
   button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   titles: { flex: 1, justifyContent: 'center', paddingHorizontal: 8 },
   title: {},
-  cast: { width: 24, height: 24 },
 });

@@ -17,7 +17,7 @@ describe('playStateGlyph', () => {
     { cast: null, phone: undefined, glyph: 'play' },
     { cast: null, phone: State.Playing, glyph: 'pause' },
     { cast: null, phone: State.Buffering, glyph: 'buffering' },
-    { cast: null, phone: State.Stopped, glyph: 'buffering' },
+    { cast: null, phone: State.Stopped, glyph: 'play' },
     { cast: null, phone: State.Loading, glyph: 'buffering' },
   ])('receiver $cast, phone $phone → $glyph', ({ cast, phone, glyph }) => {
     expect(playStateGlyph(cast, phone)).toBe(glyph);

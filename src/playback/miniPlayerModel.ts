@@ -23,6 +23,8 @@ export function playStateGlyph(cast: CastPlayerState | null | undefined, phone: 
   }
   if (phone === undefined || phone === State.Paused || phone === State.None || phone === State.Ready) return 'play';
   if (phone === State.Playing) return 'pause';
+  // A stopped player (the phone after casting) waits for play; it is not loading anything.
+  if (phone === State.Stopped) return 'play';
   return 'buffering';
 }
 

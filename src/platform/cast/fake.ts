@@ -1,5 +1,7 @@
 import { CastState, MediaPlayerState } from './types';
-import type { CastSender, CastSession, MediaLoadRequest, MediaStatus, RemoteMediaClient } from './types';
+import type { CastDevice, CastSender, CastSession, MediaLoadRequest, MediaStatus, RemoteMediaClient } from './types';
+
+const LIVING_ROOM: CastDevice = { deviceId: 'salon', friendlyName: 'Salon' };
 
 /** A receiver that only records what it was told. */
 export class FakeRemoteMediaClient implements RemoteMediaClient {
@@ -43,6 +45,12 @@ export class FakeCastSender implements CastSender {
   private state: CastState = CastState.NotConnected;
   private queryError: Error | undefined;
   private listeners = new Set<() => void>();
+  private devices: readonly CastDevice[] = [];
+  private device: CastDevice | null = null;
+  /** Receivers that refuse a session with this error. */
+  refusing = new Map<string, Error>();
+  /** Sessions ended through `endCurrentSession`. */
+  ended = 0;
 
   getCurrentSession = async (): Promise<CastSession | null> => {
     if (this.queryError) throw this.queryError;
@@ -51,6 +59,20 @@ export class FakeCastSender implements CastSender {
   getCastState = () => this.state;
   getRemoteMediaClient = () => this.client;
   getMediaStatus = () => this.status;
+  getDevices = () => this.devices;
+  getSessionDevice = () => this.device;
+  startSession = async (deviceId: string) => {
+    const device = this.devices.find((d) => d.deviceId === deviceId);
+    if (!device) throw new Error(`no receiver ${deviceId}`);
+    const error = this.refusing.get(deviceId);
+    if (error) throw error;
+    this.connect(device);
+  };
+  endCurrentSession = async () => {
+    if (!this.client) return;
+    this.ended++;
+    this.disconnect();
+  };
   subscribe = (listener: () => void) => {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);
@@ -60,8 +82,16 @@ export class FakeCastSender implements CastSender {
     this.listeners.forEach((l) => l());
   }
 
+  /** Receivers that discovery finds from now on. */
+  setDevices(devices: readonly CastDevice[]): void {
+    this.devices = devices;
+    if (this.state !== CastState.Connected) this.state = devices.length > 0 ? CastState.NotConnected : CastState.NoDevicesAvailable;
+    this.changed();
+  }
+
   /** A receiver connects; its client is returned for assertions. */
-  connect(): FakeRemoteMediaClient {
+  connect(device: CastDevice = LIVING_ROOM): FakeRemoteMediaClient {
+    this.device = device;
     this.client = new FakeRemoteMediaClient(this);
     this.state = CastState.Connected;
     this.status = { playerState: MediaPlayerState.Idle };
@@ -70,6 +100,7 @@ export class FakeCastSender implements CastSender {
   }
 
   disconnect(): void {
+    this.device = null;
     this.client = null;
     this.status = null;
     this.state = CastState.NotConnected;
@@ -87,6 +118,10 @@ export class FakeCastSender implements CastSender {
   }
 
   resetFake(): void {
+    this.devices = [];
+    this.device = null;
+    this.refusing.clear();
+    this.ended = 0;
     this.client = null;
     this.status = null;
     this.state = CastState.NotConnected;

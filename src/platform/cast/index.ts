@@ -1,2 +1,2 @@
-// No native Cast sender yet: the shim of the browser build, which never has a session.
+// No native Cast sender yet (react-native-google-cast comes with the phone builds): the browser's for now.
 export * from './index.web';

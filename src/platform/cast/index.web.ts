@@ -1,20 +1,9 @@
+import { CAST_URL } from '../../config';
 import { createCastHooks } from './hooks';
-import { CastState } from './types';
-import type { CastButtonProps, CastSender } from './types';
+import { SocketCastSender } from './socketSender';
 export * from './types';
 
-// No receiver yet: the browser build reports no session until Cast support comes in.
-export const cast = {
-  getCurrentSession: async () => null,
-  getCastState: () => CastState.NoDevicesAvailable,
-  getRemoteMediaClient: () => null,
-  getMediaStatus: () => null,
-  subscribe: () => () => {},
-} satisfies CastSender;
+// The browser build reaches receivers through the receivers' hub at CAST_URL.
+export const cast = new SocketCastSender(CAST_URL);
 
-export const { useCastState, useRemoteMediaClient, useMediaStatus } = createCastHooks(cast);
-
-/** No receiver to pick yet: the button appears with Cast support. */
-export function CastButton(_props: CastButtonProps): null {
-  return null;
-}
+export const { useCastState, useRemoteMediaClient, useMediaStatus, useDevices, useSessionDevice } = createCastHooks(cast);

@@ -1,4 +1,3 @@
-import type { StyleProp, ViewStyle } from 'react-native';
 /** Shaped after react-native-google-cast: a session, its remote media client, the media status. */
 
 export enum CastState {
@@ -60,6 +59,9 @@ export interface CastSession {
   client: RemoteMediaClient;
 }
 
+/** A receiver the sender has found (react-native-google-cast's `Device`, reduced). */
+export type CastDevice = { deviceId: string; friendlyName: string };
+
 /**
  * The Cast sender. The async query is what operations use; the snapshots and `subscribe`
  * let components follow the connection, the client and the media status.
@@ -69,8 +71,13 @@ export interface CastSender {
   getCastState(): CastState;
   getRemoteMediaClient(): RemoteMediaClient | null;
   getMediaStatus(): MediaStatus | null;
+  /** Receivers found now; the same array until the list changes. */
+  getDevices(): readonly CastDevice[];
+  /** The receiver of the current session, while there is one. */
+  getSessionDevice(): CastDevice | null;
+  /** Connects to a found receiver; rejects when it cannot be reached. */
+  startSession(deviceId: string): Promise<void>;
+  /** Ends the session and stops what the receiver plays. */
+  endCurrentSession(): Promise<void>;
   subscribe(listener: () => void): () => void;
 }
-
-/** The platform's receiver picker button. */
-export type CastButtonProps = { style?: StyleProp<ViewStyle>; tintColor?: string };

@@ -10,6 +10,7 @@ const known = (s: string | null | undefined) => (s !== null && s !== undefined &
 export const device = {
   hideSplash: () => SplashScreen.hideAsync(),
   lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP),
+  unlockOrientation: () => ScreenOrientation.unlockAsync(),
   appVersion: () => nativeApplicationVersion ?? '0.0.0',
   openLink: async (url: string) => {
     if (!(await Linking.canOpenURL(url))) return false;

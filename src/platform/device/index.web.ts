@@ -33,11 +33,33 @@ function navigateTo(url: string) {
   a.remove();
 }
 
+type LockableOrientation = {
+  lock?: (orientation: 'portrait') => Promise<void>;
+  unlock?: () => void;
+};
+
+const screenOrientation = (): LockableOrientation | undefined =>
+  typeof screen === 'undefined' ? undefined : (screen.orientation as LockableOrientation | undefined);
+
 export const device = {
   // The browser build has no native splash screen: the page draws as soon as it loads.
   hideSplash: async () => {},
-  // Browsers lock orientation only in full screen; the layout is portrait-first anyway.
-  lockPortrait: async () => {},
+  // Most browsers lock orientation only in full screen and refuse otherwise; the layout is
+  // portrait-first anyway, so a refusal is no fault.
+  lockPortrait: async () => {
+    try {
+      await screenOrientation()?.lock?.('portrait');
+    } catch {
+      // Refused outside full screen.
+    }
+  },
+  unlockOrientation: async () => {
+    try {
+      screenOrientation()?.unlock?.();
+    } catch {
+      // Nothing was locked.
+    }
+  },
   appVersion: () => nativeApplicationVersion ?? Constants.expoConfig?.version ?? '0.0.0',
   openLink: async (url: string) => {
     // Linking would open a blank tab for these; the browser hands them to the mail app itself.
