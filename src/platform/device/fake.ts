@@ -19,6 +19,7 @@ export class FakeDevice implements DeviceServices {
 
   hideSplash = async () => {};
   lockPortrait = async () => {};
+  unlockOrientation = async () => {};
   appVersion = () => this.info.appVersion;
   openLink = async (url: string) => {
     if (!this.canOpen) return false;
