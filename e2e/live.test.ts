@@ -175,13 +175,14 @@ test.describe('live radio', () => {
       'Przypomnienie pojawi się, jeśli aplikacja będzie wtedy otwarta.',
     );
 
+    // The address keeps the tab: the reload opens "Ramówka" again, of the station kept on the phone.
     await page.reload();
-    await expect(live.station('Hopsilla')).toHaveAttribute('aria-current', 'true');
-    await live.topTab('Ramówka').click();
+    await expect(live.topTab('Ramówka')).toHaveAttribute('aria-selected', 'true');
     if (tomorrow) await schedule.day(8).click();
     await expect(row.getByRole('button', { name: 'Usuń przypomnienie' })).toBeVisible();
-    // Listen to another station meanwhile.
     await live.topTab('Player').click();
+    await expect(live.station('Hopsilla')).toHaveAttribute('aria-current', 'true');
+    // Listen to another station meanwhile.
     await live.pick('Amberra');
 
     const fireAt = startOf(programme!) - 5 * MINUTE;

@@ -2,6 +2,7 @@ import { NavigationContainer, DarkTheme, type Theme as NavTheme } from '@react-n
 import { createStackNavigator } from '@react-navigation/stack';
 import { useMemo } from 'react';
 import { useTheme } from '../state/ThemeContext';
+import { linking } from './linking';
 import { navigationRef } from './navigationRef';
 import { MainTabs } from './MainTabs';
 import { FullPlayerScreen } from '../playback/FullPlayerScreen';
@@ -30,7 +31,7 @@ export function RootNavigator() {
     [theme],
   );
   return (
-    <NavigationContainer ref={navigationRef} theme={navTheme} documentTitle={{ formatter: () => 'Sonavel' }}>
+    <NavigationContainer ref={navigationRef} linking={linking} theme={navTheme} documentTitle={{ formatter: () => 'Sonavel' }}>
       <Stack.Navigator initialRouteName="BottomNavigation" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="BottomNavigation" component={MainTabs} />
         <Stack.Screen name="Player" component={FullPlayerScreen} />

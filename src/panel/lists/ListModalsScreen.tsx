@@ -2,6 +2,8 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { RegularText } from '../../components/Text';
+import type { ListItem } from '../../services/listEntries';
+import { recordParam, textParam } from '../../services/routeParams';
 import { useTheme } from '../../state/ThemeContext';
 import { AddListDialog } from './AddListDialog';
 import { AddTrackDialog } from './AddTrackDialog';
@@ -10,10 +12,13 @@ import type { ListModalsParams } from './navigation';
 
 function DialogView({ params }: { params: ListModalsParams }) {
   const { theme } = useTheme();
-  const { view, list, track } = params;
+  // Parameters may come from an address: only records of the expected shape are taken.
+  const view = textParam(params.view);
+  const list = recordParam<NonNullable<ListModalsParams['list']>>(params.list, { id: 'string', listName: 'string' });
+  const track = recordParam<ListItem>(params.track, {});
   if (view === 'addList') return <AddListDialog />;
-  if (view === 'editList') return <EditListDialog list={list} />;
-  if (view === 'addTrack' && track && typeof track === 'object') return <AddTrackDialog item={track} />;
+  if (view === 'editList') return <EditListDialog list={list ?? undefined} />;
+  if (view === 'addTrack' && track) return <AddTrackDialog item={track} />;
   return <RegularText styles={[styles.none, { color: theme.Color.primary }]}>Nie ma takiego widoku</RegularText>;
 }
 
