@@ -104,3 +104,14 @@ export class CloudControl {
     };
   }
 }
+
+/**
+ * The browser logs every refused call to the authentication service (HTTP 400) as a console
+ * error; a journey that provokes refusals on purpose takes those lines out, and only those.
+ */
+export function dropExpectedRefusals(consoleErrors: string[]) {
+  const refusal = /Failed to load resource: the server responded with a status of 400/;
+  expect(consoleErrors.some((e) => refusal.test(e)), 'the refusals the journey provoked').toBe(true);
+  const rest = consoleErrors.filter((e) => !refusal.test(e));
+  consoleErrors.splice(0, consoleErrors.length, ...rest);
+}

@@ -106,6 +106,7 @@ const screens: Screens = {
   Player: 'odtwarzacz',
   WebViewScreen: screen('web', { title: leftOut }),
   ListModals: screen('listy/:view', { list: leftOut, track: leftOut }),
+  PanelModals: screen('konto/:view'),
 };
 
 export const linking: LinkingOptions<ParamListBase> = {

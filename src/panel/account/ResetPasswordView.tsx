@@ -19,7 +19,7 @@ export function ResetPasswordView({ open }: FormViewProps) {
   const [email, setEmail] = useState('');
   const [sent, setSent] = useState<string | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const { clear, setMessages, setServiceMessage, run, showServiceError } = form;
+  const { clear, submit } = form;
 
   // Leaving the view before the timer fires cancels the turn to the sign-in form.
   useEffect(
@@ -30,14 +30,8 @@ export function ResetPasswordView({ open }: FormViewProps) {
   );
 
   const send = () => {
-    const problems = resetMessages(email);
-    if (problems !== null) {
-      setServiceMessage(null);
-      setMessages(problems);
-      return;
-    }
-    setMessages(null);
-    run(
+    submit(
+      resetMessages(email),
       () => auth.sendPasswordResetEmail(email),
       () => {
         setSent(SENT_MESSAGE);
@@ -48,7 +42,6 @@ export function ResetPasswordView({ open }: FormViewProps) {
           open('signIn');
         }, BACK_TO_SIGN_IN_MS);
       },
-      showServiceError,
     );
   };
 

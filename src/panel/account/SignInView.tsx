@@ -18,7 +18,7 @@ export function SignInView({ open, close }: FormViewProps) {
   const form = useFormMessages();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const { clear, setMessages, setServiceMessage, run, showServiceError } = form;
+  const { clear, submit } = form;
 
   useEffect(() => identity.configureGoogle({ webClientId: GOOGLE_WEB_CLIENT_ID, offlineAccess: true }), []);
 
@@ -30,20 +30,13 @@ export function SignInView({ open, close }: FormViewProps) {
   useBlankOnBlur(blank);
 
   const signIn = () => {
-    const problems = signInMessages(email, password);
-    if (problems !== null) {
-      setServiceMessage(null);
-      setMessages(problems);
-      return;
-    }
-    setMessages(null);
-    run(
+    submit(
+      signInMessages(email, password),
       () => auth.signInWithEmailAndPassword(email, password),
       () => {
         blank();
         close();
       },
-      showServiceError,
     );
   };
 

@@ -16,7 +16,7 @@ export function SignUpView({ close }: FormViewProps) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [repeated, setRepeated] = useState('');
-  const { clear, setMessages, setServiceMessage, run, showServiceError } = form;
+  const { clear, submit } = form;
 
   useEffect(() => identity.configureGoogle({ webClientId: GOOGLE_WEB_CLIENT_ID }), []);
 
@@ -29,20 +29,13 @@ export function SignUpView({ close }: FormViewProps) {
   useBlankOnBlur(blank);
 
   const signUp = () => {
-    const problems = signUpMessages(email, password, repeated);
-    if (problems !== null) {
-      setServiceMessage(null);
-      setMessages(problems);
-      return;
-    }
-    setMessages(null);
-    run(
+    submit(
+      signUpMessages(email, password, repeated),
       () => auth.createUserWithEmailAndPassword(email, password),
       () => {
         blank();
         close();
       },
-      showServiceError,
     );
   };
 

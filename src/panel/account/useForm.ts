@@ -40,7 +40,25 @@ export function useFormMessages() {
 
   const showServiceError = useCallback((error: unknown) => setServiceMessage(translateFirebaseErrors(errorCode(error))), []);
 
-  return { messages, setMessages, serviceMessage, setServiceMessage, run, clear, showServiceError, mounted };
+  /**
+   * A form's submit: with validation messages they are shown and the service is not asked (an
+   * earlier service message goes); otherwise they go and the call runs, a failure showing the
+   * service's message in Polish.
+   */
+  const submit = useCallback(
+    <T,>(problems: ValidationMessages | null, call: () => Promise<T>, done: (value: T) => void) => {
+      if (problems !== null) {
+        setServiceMessage(null);
+        setMessages(problems);
+        return;
+      }
+      setMessages(null);
+      run(call, done, showServiceError);
+    },
+    [run, showServiceError],
+  );
+
+  return { messages, setMessages, serviceMessage, setServiceMessage, run, submit, clear, showServiceError, mounted };
 }
 
 /** Calls `reset` whenever the screen loses focus (covered or left). */

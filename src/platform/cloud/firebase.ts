@@ -1,13 +1,13 @@
 import type { FirebaseApp } from 'firebase/app';
 import {
+  browserLocalPersistence,
+  browserPopupRedirectResolver,
   connectAuthEmulator,
   createUserWithEmailAndPassword,
   FacebookAuthProvider,
-  browserLocalPersistence,
-  browserPopupRedirectResolver,
-  GoogleAuthProvider,
   indexedDBLocalPersistence,
   initializeAuth,
+  GoogleAuthProvider,
   onAuthStateChanged,
   sendPasswordResetEmail,
   signInWithEmailAndPassword,
@@ -42,8 +42,8 @@ const toUser = (user: User | null): CloudUser | null =>
 
 /** The authentication service on the Firebase JS SDK; `emulatorUrl` points it at the Auth emulator. */
 export function firebaseAuth(app: FirebaseApp, emulatorUrl: string | null): CloudAuth {
-  // Without a resolver at start the SDK does not fetch Google's iframe script on phones; the popup
-  // sign-in hands it over when it is needed.
+  // The popup helper is handed to the popup sign-in alone: given here it would load Google's
+  // frame script at start, which the local run cannot reach and the e-mail sign-in never needs.
   const auth: Auth = initializeAuth(app, { persistence: [indexedDBLocalPersistence, browserLocalPersistence] });
   // The warning banner the SDK draws over the page would cover the app's own screens.
   if (emulatorUrl !== null) connectAuthEmulator(auth, emulatorUrl, { disableWarnings: true });
