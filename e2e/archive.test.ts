@@ -94,6 +94,27 @@ test.describe('programme archive', () => {
     await expect(new Schedule(page).list).toBeVisible();
   });
 
+  test('the archive has an address of its programme: a reload lists the same broadcasts, and back leads to the tabs', async ({
+    page,
+    request,
+  }) => {
+    const sandbox = new SandboxControl(request);
+    const service = new ArchiveService(request);
+    const programme = await programmeWithPages(sandbox, service);
+    const first = await service.page(programme.Id, 1);
+    const archive = new Archive(page);
+
+    await openArchive(page, programme.Title);
+    await expect(archive.rows).toHaveCount(10);
+    await expect(page).toHaveURL(new RegExp(`/archiwum/${programme.Id}$`));
+    await page.reload();
+    await expect(archive.heading).toBeVisible();
+    await expect(archive.rows).toHaveCount(10);
+    for (const [i, b] of first.data.entries()) await expect(archive.row(i)).toContainText(b.title);
+    await archive.back.click();
+    await expect(new Shell(page).tab('Anteny')).toBeVisible();
+  });
+
   test('a failing archive shows the apology, and the page by itself after the 15 s retry', async ({ page, request }) => {
     const sandbox = new SandboxControl(request);
     const service = new ArchiveService(request);

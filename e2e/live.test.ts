@@ -189,7 +189,8 @@ test.describe('live radio', () => {
     await page.clock.fastForward(fireAt - 30_000 - (await page.evaluate(() => Date.now())));
     expect(await notifications.shown()).toEqual([]);
     await page.clock.fastForward(31_000);
-    await expect.poll(() => notifications.shown()).toEqual([{ title: programme!.Title, body: programme!.Description }]);
+    // Shown through the app's service worker, as Chrome on a phone requires.
+    await expect.poll(() => notifications.shownByWorker()).toEqual([{ title: programme!.Title, body: programme!.Description }]);
 
     const clicked = Date.now();
     await notifications.click();

@@ -56,6 +56,7 @@ test.describe('podcast search', () => {
     const playingPath = async () => new URL((await sound.element())?.src ?? 'http://none/').pathname;
 
     await openSearch(page);
+    await expect(page).toHaveURL(/\/podcasty\/wyszukaj$/);
     await expect(search.field).toBeVisible();
     await expect(search.button).toBeHidden();
     expect(await seriousViolations(page)).toEqual([]);

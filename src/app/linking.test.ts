@@ -30,6 +30,11 @@ describe('addresses written from the navigation state', () => {
       path: '/listy/addTrack',
     },
     {
+      name: 'a programme archive by the programme id',
+      state: nested({ name: 'Archiwum', params: { program: { Id: 305, Title: 'Nocne rozmowy', Photo: 'https://a.example/p.png' } } }),
+      path: '/archiwum/305',
+    },
+    {
       name: 'the web view with its address but not its title',
       state: nested({ name: 'WebViewScreen', params: { url: 'https://a.example/x?y=1&z=2', title: 'Długi tytuł' } }),
       path: '/web?url=https%3A%2F%2Fa.example%2Fx%3Fy%3D1%26z%3D2',
@@ -49,6 +54,7 @@ describe('screens opened from an address', () => {
     { path: '/listy/addList', route: 'ListModals', params: { view: 'addList' } },
     { path: '/anteny/video', route: 'Video', params: undefined },
     { path: '/podcasty/wyszukaj', route: 'Wyszukaj', params: undefined },
+    { path: '/archiwum/1001', route: 'Archiwum', params: { program: '1001' } },
   ])('$path opens $route', ({ path, route, params }) => {
     const state = stateOf(path);
     const focused = state && findFocusedRoute(state as unknown as NavigationState);
@@ -67,7 +73,10 @@ describe('screens opened from an address', () => {
     expect((sectionRoute.state as State).routes.map((r) => r.name)[0]).toBe(beneath);
   });
 
-  it('puts the tabs beneath a root screen opened first', () => {
-    expect(stateOf('/odtwarzacz')!.routes.map((r) => r.name)).toEqual(['BottomNavigation', 'Player']);
+  it.each([
+    { path: '/odtwarzacz', routes: ['BottomNavigation', 'Player'] },
+    { path: '/archiwum/305', routes: ['BottomNavigation', 'Archiwum'] },
+  ])('puts the tabs beneath a root screen opened first ($path)', ({ path, routes }) => {
+    expect(stateOf(path)!.routes.map((r) => r.name)).toEqual(routes);
   });
 });

@@ -107,6 +107,7 @@ const screens: Screens = {
   WebViewScreen: screen('web', { title: leftOut }),
   ListModals: screen('listy/:view', { list: leftOut, track: leftOut }),
   PanelModals: screen('konto/:view'),
+  Archiwum: screen('archiwum/:program', { program: byField('Id') }),
 };
 
 export const linking: LinkingOptions<ParamListBase> = {

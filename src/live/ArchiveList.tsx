@@ -1,5 +1,5 @@
 import type React from 'react';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { Pagination } from '../components/Pagination';
 import { RegularText } from '../components/Text';
@@ -41,7 +41,9 @@ export function ArchiveList({ programme, header }: Props) {
     if (count !== undefined) setPages(count);
   }
 
-  const episodes = result.status === status.RESOLVE && Array.isArray(result.response) ? result.response : null;
+  // Entries that are not records are dropped rather than drawn.
+  const response = result.status === status.RESOLVE && Array.isArray(result.response) ? result.response : null;
+  const episodes = useMemo(() => response?.filter((e) => typeof e === 'object' && e !== null) ?? null, [response]);
 
   const onPlay = useCallback(
     (articleId: number) => {

@@ -15,7 +15,7 @@ jest.mock('@react-navigation/native', () => {
   const actual = jest.requireActual<object>('@react-navigation/native');
   return { ...actual, useNavigation: () => ({ setOptions: jest.fn() }), useRoute: () => mockRoute };
 });
-let mockRoute: { params: { program: ArchiveProgramme } | undefined };
+let mockRoute: { params: { program: unknown } | undefined };
 
 const PROGRAMME: ArchiveProgramme = {
   Id: 305,
@@ -59,7 +59,7 @@ function archiveHost(total: number) {
   };
 }
 
-function show(host = archiveHost(25), program: ArchiveProgramme | null = PROGRAMME) {
+function show(host = archiveHost(25), program: unknown = PROGRAMME) {
   mockRoute = { params: program ? { program } : undefined };
   renderWithProviders(
     <ArchiveRequestsContext.Provider value={host.api}>
@@ -118,9 +118,33 @@ describe('archive screen', () => {
     expect(screen.queryByTestId('archive.pagination')).toBeNull();
   });
 
-  it('shows the apology for a route without a programme', () => {
-    show(archiveHost(3), null);
+  it('draws only the broadcasts that are records, and survives their missing fields', async () => {
+    const fetchImpl = (async () =>
+      new Response(JSON.stringify({ data: [null, { articleId: 5, title: 'Wydanie 5' }, 'x', broadcast(1)], total: 4 }), {
+        status: 200,
+      })) as typeof fetch;
+    show({ api: createContentApi({ bases: ApiBaseUrls, apiKey: 'test', fetch: fetchImpl }), asked: [], failNext: () => undefined });
+    await screen.findByText('Wydanie 1');
+    expect(rows()).toHaveLength(2);
+    fireEvent.press(within(rowOf(5)).getByRole('button', { name: 'Rozwiń opis' }));
+    expect(within(rowOf(5)).queryByTestId('archive.row.date')).toBeNull();
+  });
+
+  it('lists the broadcasts of a programme given only by its id, as a reloaded address gives it', async () => {
+    const host = show(archiveHost(3), '305');
+    expect(await screen.findByText('Wydanie 1')).toBeTruthy();
+    expect(screen.getByText('Archiwalne audycje:')).toBeTruthy();
+    expect(host.asked).toEqual(['?RadioShowId=305&PageSize=10&Skip=0']);
+  });
+
+  it.each([
+    { name: 'no programme', program: null },
+    { name: 'an id with other characters', program: '305&Skip=9' },
+    { name: 'a record without an id', program: { Title: 'x' } },
+  ])('shows the apology and asks nothing for $name', ({ program }) => {
+    const host = show(archiveHost(3), program);
     expect(screen.getByText(NO_ARCHIVE)).toBeTruthy();
+    expect(host.asked).toEqual([]);
   });
 
   it('shows the apology on a failed page and the broadcasts after the 15 s retry', async () => {

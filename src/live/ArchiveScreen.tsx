@@ -8,27 +8,40 @@ import { NO_ARCHIVE, ArchiveList } from './ArchiveList';
 import { archiveTimeRange, type ArchiveProgramme } from './archiveModel';
 import { programmePicture } from './liveStation';
 
-export type ArchiveParams = { program: ArchiveProgramme };
+/** `program` is the record handed over by the schedule or a reminder, or its id from an address. */
+export type ArchiveParams = { program: ArchiveProgramme | string | number };
 
 const isProgramme = (value: unknown): value is ArchiveProgramme =>
   typeof value === 'object' &&
   value !== null &&
   (typeof (value as ArchiveProgramme).Id === 'number' || typeof (value as ArchiveProgramme).Id === 'string');
 
+// An id read from an address goes into the archive request; only plain ids are taken.
+const ADDRESS_ID = /^[\w-]{1,40}$/;
+
+/** The programme handed over, or a bare one from an id (an address reloaded): its broadcasts only. */
+function programmeOf(param: unknown): { programme: ArchiveProgramme; whole: boolean } | null {
+  if (isProgramme(param)) return { programme: param, whole: true };
+  if (typeof param === 'number' && Number.isSafeInteger(param)) return { programme: { Id: param, Title: '' }, whole: false };
+  if (typeof param === 'string' && ADDRESS_ID.test(param)) return { programme: { Id: param, Title: '' }, whole: false };
+  return null;
+}
+
 /** Root route "Archiwum": one programme and its archived broadcasts, page by page. */
 export function ArchiveScreen() {
   const { theme } = useTheme();
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
-  const program = useRoute<RouteProp<{ Archiwum: Partial<ArchiveParams> | undefined }, 'Archiwum'>>().params?.program;
+  const param: unknown = useRoute<RouteProp<{ Archiwum: Partial<ArchiveParams> | undefined }, 'Archiwum'>>().params?.program;
+  const opened = programmeOf(param);
 
   const header = theme.Header;
   useLayoutEffect(() => {
     navigation.setOptions({ ...header, headerBackButtonDisplayMode: 'minimal', headerBackAccessibilityLabel: 'Wróć' });
   }, [navigation, header]);
 
-  // A route opened without a programme (an old or hand-made address) has nothing to list.
-  if (!isProgramme(program)) {
+  // A route opened without a programme (a hand-made address) has nothing to list.
+  if (!opened) {
     return (
       <View style={[styles.fill, { backgroundColor: theme.Background.primary }]} testID="archive.screen">
         <RegularText styles={[styles.missing, { fontSize: theme.Size.main, color: theme.Color.tertiaryTransparent }]}>
@@ -38,8 +51,16 @@ export function ArchiveScreen() {
     );
   }
 
+  const { programme: program, whole } = opened;
   const range = archiveTimeRange(program);
-  const top = (
+  const heading = (
+    <SemiBoldText accessibilityRole="header" styles={[styles.heading, { fontSize: theme.Size.main, color: theme.Color.primary }]}>
+      Archiwalne audycje:
+    </SemiBoldText>
+  );
+  const top = !whole ? (
+    heading
+  ) : (
     <View>
       <View style={{ width, height: 0.5 * width }} accessible accessibilityRole="image" accessibilityLabel={program.Title}>
         <Image source={programmePicture(program.Photo)} resizeMode="cover" style={StyleSheet.absoluteFill} />
@@ -60,9 +81,7 @@ export function ArchiveScreen() {
           <RegularText styles={{ fontSize: theme.Size.small, color: theme.Color.tertiary }}>{program.Description}</RegularText>
         </ScrollView>
       ) : null}
-      <SemiBoldText accessibilityRole="header" styles={[styles.heading, { fontSize: theme.Size.main, color: theme.Color.primary }]}>
-        Archiwalne audycje:
-      </SemiBoldText>
+      {heading}
     </View>
   );
 

@@ -202,6 +202,19 @@ describe('search failures', () => {
   });
 });
 
+describe('odd answers', () => {
+  it('draws only the results that are records, and survives their missing fields', async () => {
+    show(
+      fakeNetwork({
+        search: () => ({ status: 200, body: { items: [null, { id: 2, guid: 'g2', title: 'Żółć 2' }, 7, result(1)], count: 3 } }),
+      }),
+    );
+    await searchFor('żółć');
+    expect(rows()).toHaveLength(2);
+    expect(within(rowOf(2)).getByText(/0:00/)).toBeTruthy();
+  });
+});
+
 describe('playing results', () => {
   const playButton = (n: number) => within(rowOf(n)).getByRole('button', { name: /^(Odtwórz|Zatrzymaj)$/ });
 

@@ -73,7 +73,7 @@ export function SearchResultsList({ searchResponse, inputData, numberOfPages, cu
       testID="search.results"
       style={styles.list}
       data={shown}
-      keyExtractor={(r) => String(r.id)}
+      keyExtractor={(r, i) => (r.id === undefined || r.id === null ? `#${i}` : String(r.id))}
       renderItem={({ item }) => <EpisodeRow track={item} handlePlayPlaylist={handlePlayPlaylist} />}
       ListFooterComponent={
         <Pagination numberOfPages={numberOfPages} currentPage={currentPage} onChange={setCurrentPage} testID="search.pagination" />

@@ -53,6 +53,8 @@ export function searchTracks(results: readonly SearchResult[]): Track[] {
   }));
 }
 
-/** The results a successful answer carries; anything else is not a list of results. */
+const isRecord = (value: unknown): value is SearchResult => typeof value === 'object' && value !== null;
+
+/** The results a successful answer carries (entries that are not records dropped); else none. */
 export const answerItems = (answer: SearchAnswer | null | undefined): SearchResult[] | undefined =>
-  Array.isArray(answer?.items) ? answer.items : undefined;
+  Array.isArray(answer?.items) ? answer.items.filter(isRecord) : undefined;
