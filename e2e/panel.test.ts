@@ -4,6 +4,7 @@ import { test, expect, rootBackground } from './fixtures';
 import { LivePlayer, Schedule, notice, warsawClock } from './pages/live';
 import { PANEL_TABS, Panel } from './pages/panel';
 import { WebViewPage } from './pages/news';
+import { Archive } from './pages/archive';
 import { SandboxControl, startOf, type ServiceProgramme } from './pages/sandbox';
 import { Shell } from './pages/shell';
 import { CONTACT, WEBSITE } from '../src/config';
@@ -48,13 +49,31 @@ test.describe('panel', () => {
     await expect(page.getByRole('link', { name: `Mail: ${CONTACT.publisherEmail}` })).toBeVisible();
   });
 
-  test('reminders set C, A, B in the schedule are listed C, A, B; removing them empties the tab', async ({ page, context, request }) => {
+  test('each tab has its address: a reload or a typed address opens that tab', async ({ page }) => {
+    const panel = new Panel(page);
+    await new Shell(page).open();
+    await panel.open();
+    await panel.topTab('Kontakt').click();
+    await expect(page).toHaveURL(/\/panel\/kontakt$/);
+    await page.reload();
+    await expect(panel.topTab('Kontakt')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('heading', { name: 'Zgłoś problem!' })).toBeVisible();
+
+    await page.goto('/panel/informacje');
+    await expect(panel.topTab('Informacje')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('heading', { name: 'Dane Wydawcy:' })).toBeVisible();
+    await page.goBack();
+    await expect(panel.topTab('Kontakt')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('reminders set C, A, B in the schedule are listed C, A, B; a row opens its archive; removing them empties the tab', async ({ page, context, request }) => {
     await context.grantPermissions(['notifications']);
     const sandbox = new SandboxControl(request);
     const shell = new Shell(page);
     const live = new LivePlayer(page);
     const schedule = new Schedule(page);
     const panel = new Panel(page);
+    const archive = new Archive(page);
     await shell.open();
 
     // Tomorrow's programmes are all to come, whatever the hour of the run.
@@ -100,6 +119,15 @@ test.describe('panel', () => {
     await expect(first.getByTestId('reminder.station')).toHaveCSS('color', 'rgb(87, 63, 170)');
     await expect(first).toContainText(DateTime.fromMillis(startOf(c), { zone: 'Europe/Warsaw' }).toFormat('dd.MM.yyyy'));
     await expect.poll(() => first.getByTestId('reminder.details').evaluate((el) => el.getBoundingClientRect().height)).toBe(130);
+    // Its archive opens with the programme the reminder was set for; back returns to the open row.
+    const toArchive = first.getByRole('link', { name: `Odsłuchaj wcześniejsze audycje: ${c.Title}` });
+    await expect(toArchive).toHaveCSS('background-color', 'rgb(87, 63, 170)');
+    await toArchive.click();
+    await expect(archive.heading).toBeVisible();
+    await expect(archive.screen.getByText(c.Title, { exact: true }).first()).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`/archiwum/${c.Id}$`));
+    await page.getByRole('link', { name: 'Wróć' }).click();
+    await expect(archive.screen).toHaveCount(0);
     await first.getByRole('button', { name: `Usuń przypomnienie: ${c.Title}` }).click();
     await expect(notice(page)).toHaveText('Usunięto przypomnienie');
     await expect(panel.reminderRows).toHaveCount(2);
@@ -177,7 +205,7 @@ test.describe('panel', () => {
     await expect(panel.themeSwitch('Tryb jasny')).toBeChecked();
     await expect(panel.themeSwitch('Tryb ciemny')).not.toBeChecked();
     // The lit switch's track takes the light theme's accent.
-    expect(await panel.switchTrackColour('Tryb jasny')).toBe('rgb(230, 71, 83)');
+    await expect.poll(() => panel.switchTrackColour('Tryb jasny')).toBe('rgb(230, 71, 83)');
     await expect.poll(() => rootBackground(page)).toBe('rgb(233, 230, 238)');
     expect(await tabBar()).not.toBe(darkBar);
 

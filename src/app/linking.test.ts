@@ -24,6 +24,7 @@ describe('addresses written from the navigation state', () => {
     { name: 'a live tab without its station', state: tabs('Anteny', { name: 'Ramówka', params: { antena: 4 } }), path: '/anteny/ramowka' },
     { name: 'a top tab of a section', state: tabs('Podcasty', { name: 'podcasts' }, { name: 'Ulubione' }), path: '/podcasty/ulubione' },
     { name: 'the full player', state: nested({ name: 'Player' }), path: '/odtwarzacz' },
+    { name: 'a tab of the panel', state: tabs('Panel', { name: 'panel' }, { name: 'Przypomnienia' }), path: '/panel/przypomnienia' },
     {
       name: 'a list dialog by its view, without the item it sets aside',
       state: nested({ name: 'ListModals', params: { view: 'addTrack', track: { guid: 'g1', title: 'Odcinek' } } }),
@@ -54,6 +55,7 @@ describe('screens opened from an address', () => {
     { path: '/listy/addList', route: 'ListModals', params: { view: 'addList' } },
     { path: '/anteny/video', route: 'Video', params: undefined },
     { path: '/podcasty/wyszukaj', route: 'Wyszukaj', params: undefined },
+    { path: '/panel/informacje', route: 'Informacje', params: undefined },
     { path: '/archiwum/1001', route: 'Archiwum', params: { program: '1001' } },
   ])('$path opens $route', ({ path, route, params }) => {
     const state = stateOf(path);

@@ -100,7 +100,20 @@ const screens: Screens = {
           channel: screen('kanal/:channel', { channel: byField('gsid') }),
         },
       },
-      Panel: 'panel',
+      Panel: {
+        path: 'panel',
+        screens: {
+          panel: {
+            path: '',
+            screens: {
+              Przypomnienia: 'przypomnienia',
+              Kontakt: 'kontakt',
+              Preferencje: 'preferencje',
+              Informacje: 'informacje',
+            },
+          },
+        },
+      },
     },
   },
   Player: 'odtwarzacz',

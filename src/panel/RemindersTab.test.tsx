@@ -26,8 +26,10 @@ const reminder = (id: string, title: string, antenaId: number, start = Date.UTC(
 
 async function renderTab(stored?: unknown) {
   if (stored !== undefined) await AsyncStorage.setItem(NOTIFICATIONS_KEY, typeof stored === 'string' ? stored : JSON.stringify(stored));
-  renderWithProviders(<RemindersTab />);
+  const navigate = jest.fn();
+  renderWithProviders(<RemindersTab />, { navigation: { navigate } });
   await act(async () => {});
+  return navigate;
 }
 
 const titles = () => screen.getAllByTestId('reminder.row').map((row) => within(row).getAllByRole('button')[0]?.props.accessibilityLabel);
@@ -76,6 +78,14 @@ describe('RemindersTab', () => {
     await act(async () => {});
     expect(JSON.parse((await AsyncStorage.getItem(NOTIFICATIONS_KEY)) ?? 'null')).toEqual([]);
     expect(screen.getByText(EMPTY)).toBeOnTheScreen();
+  });
+
+  it('opens the programme\'s archive with the whole reminder', async () => {
+    const r = reminder('5', 'A', 3);
+    const navigate = await renderTab([r]);
+    fireEvent.press(screen.getByRole('button', { name: 'A, 08:30' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Odsłuchaj wcześniejsze audycje: A' }));
+    expect(navigate).toHaveBeenCalledWith('Archiwum', { program: r });
   });
 
   it('cancels the phone\'s notification of a removed reminder and says so', async () => {

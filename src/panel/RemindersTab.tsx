@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { RegularText, SemiBoldText } from '../components/Text';
 import { cancelNotification } from '../services/reminders';
@@ -23,11 +24,12 @@ function rowKey(list: Reminder[], index: number): string {
   return before === 0 ? id : `${id}#${before}`;
 }
 
-type Props = { onArchive?: (reminder: Reminder) => void };
-
 /** Every reminder set from the day schedule, in the order it was set. */
-export function RemindersTab({ onArchive }: Props) {
+export function RemindersTab() {
   const { theme } = useTheme();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  // The reminder carries what the archive screen reads: Id, Title, Description, Photo and the hours.
+  const onArchive = useCallback((reminder: Reminder) => navigation.navigate('Archiwum', { program: reminder }), [navigation]);
   const forceReload = useForceReload();
   const [reminders, setReminders] = useState<Reminder[]>([]);
 

@@ -5,6 +5,8 @@ import Constants from 'expo-constants';
 import type { DeviceServices } from './types';
 import { describeBrowserDevice, type ClientHints } from './describe';
 import { buildNumberOf } from './appConfig';
+// Read as a module, so a changed config always reaches the bundle (a cached manifest may not).
+import appJson from '../../../app.json';
 
 type UADataLike = {
   platform?: string;
@@ -81,9 +83,9 @@ export const device = {
       },
       await readClientHints(),
       {
-        appName: Constants.expoConfig?.name ?? 'sonavel',
-        appVersion: nativeApplicationVersion ?? Constants.expoConfig?.version ?? '0.0.0',
-        buildNumber: buildNumberOf(Constants.expoConfig),
+        appName: appJson.expo.name,
+        appVersion: appJson.expo.version,
+        buildNumber: buildNumberOf(appJson.expo),
       },
     ),
 } satisfies DeviceServices;
