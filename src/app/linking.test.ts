@@ -53,6 +53,7 @@ describe('screens opened from an address', () => {
     { path: '/web?url=javascript%3Aalert(1)', route: 'WebViewScreen', params: { url: 'javascript:alert(1)' } },
     { path: '/odtwarzacz', route: 'Player', params: undefined },
     { path: '/listy/addList', route: 'ListModals', params: { view: 'addList' } },
+    { path: '/panel/listy', route: 'Listy', params: undefined },
     { path: '/anteny/video', route: 'Video', params: undefined },
     { path: '/podcasty/wyszukaj', route: 'Wyszukaj', params: undefined },
     { path: '/panel/informacje', route: 'Informacje', params: undefined },

@@ -106,6 +106,7 @@ const screens: Screens = {
           panel: {
             path: '',
             screens: {
+              Listy: 'listy',
               Przypomnienia: 'przypomnienia',
               Kontakt: 'kontakt',
               Preferencje: 'preferencje',
