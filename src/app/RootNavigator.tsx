@@ -7,6 +7,8 @@ import { navigationRef } from './navigationRef';
 import { MainTabs } from './MainTabs';
 import { FullPlayerScreen } from '../playback/FullPlayerScreen';
 import { WebViewScreen } from '../news/WebViewScreen';
+import { ListModalsScreen } from '../panel/lists/ListModalsScreen';
+import { PanelModalsScreen } from '../panel/account/PanelModalsScreen';
 import { ArchiveScreen } from '../live/ArchiveScreen';
 
 const Stack = createStackNavigator();
@@ -34,6 +36,8 @@ export function RootNavigator() {
         <Stack.Screen name="BottomNavigation" component={MainTabs} />
         <Stack.Screen name="Player" component={FullPlayerScreen} />
         <Stack.Screen name="WebViewScreen" component={WebViewScreen} options={{ headerShown: true }} />
+        <Stack.Screen name="ListModals" component={ListModalsScreen} options={{ headerShown: true, presentation: 'modal' }} />
+        <Stack.Screen name="PanelModals" component={PanelModalsScreen} options={{ headerShown: true, title: '', presentation: 'modal' }} />
         <Stack.Screen name="Archiwum" component={ArchiveScreen} options={{ headerShown: true }} />
       </Stack.Navigator>
     </NavigationContainer>

@@ -100,11 +100,27 @@ const screens: Screens = {
           channel: screen('kanal/:channel', { channel: byField('gsid') }),
         },
       },
-      Panel: 'panel',
+      Panel: {
+        path: 'panel',
+        screens: {
+          panel: {
+            path: '',
+            screens: {
+              Listy: 'listy',
+              Przypomnienia: 'przypomnienia',
+              Kontakt: 'kontakt',
+              Preferencje: 'preferencje',
+              Informacje: 'informacje',
+            },
+          },
+        },
+      },
     },
   },
   Player: 'odtwarzacz',
   WebViewScreen: screen('web', { title: leftOut }),
+  ListModals: screen('listy/:view', { list: leftOut, track: leftOut }),
+  PanelModals: screen('konto/:view'),
   Archiwum: screen('archiwum/:program', { program: byField('Id') }),
 };
 
