@@ -59,6 +59,11 @@ export class SandboxControl {
     return this.post('/faults', f);
   }
 
+  async clearFaults() {
+    const res = await this.request.delete(`${CONTROLS}/faults`);
+    expect(res.ok()).toBe(true);
+  }
+
   restoreFeed() {
     return this.post('/feed/restore');
   }

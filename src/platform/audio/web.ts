@@ -30,9 +30,10 @@ export type WebAudioPlayerDeps = {
   /** Delay before the second attempt to come back; it doubles with each attempt, up to `retryMaxMs`. */
   retryBaseMs?: number;
   retryMaxMs?: number;
-  /** Whether the device has a network; attempts wait for the `online` event while it has none. */
-  isOnline?: () => boolean;
-  /** Where `online` is announced (the window). */
+  /**
+   * Where `online` is announced (the window); it starts the next attempt at once. `navigator.onLine`
+   * itself is not trusted to skip attempts: a device with only a local network reports false.
+   */
   connectivity?: () => EventTarget | undefined;
 };
 
@@ -527,20 +528,15 @@ export class WebAudioPlayer implements AudioPlayer {
     const delay = recovery.attempts === 0 ? 0 : Math.min(base * 2 ** (recovery.attempts - 1), this.deps.retryMaxMs ?? RETRY_MAX_MS);
     recovery.timer = setTimeout(() => {
       recovery.timer = undefined;
-      this.attemptRecovery(code, message);
+      this.attemptRecovery();
     }, delay);
     return true;
   }
 
-  private attemptRecovery(code: string, message: string) {
+  private attemptRecovery() {
     const track = this.queue.activeTrack;
     if (!this.recovery || !track || this.intent !== 'play') return;
     this.recovery.attempts += 1;
-    // Without a network an attempt cannot work: wait for `online` (or the next planned check).
-    if (!this.online()) {
-      this.recoverLive(code, message);
-      return;
-    }
     void this.load(track);
   }
 
@@ -552,11 +548,6 @@ export class WebAudioPlayer implements AudioPlayer {
     this.recovery.timer = undefined;
     this.recovery.attempts += 1;
     void this.load(track);
-  }
-
-  private online(): boolean {
-    if (this.deps.isOnline) return this.deps.isOnline();
-    return typeof navigator === 'undefined' || navigator.onLine !== false;
   }
 
   private clearRecovery() {
