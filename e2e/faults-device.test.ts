@@ -37,7 +37,10 @@ const notice = (page: Page) => page.getByTestId('notice.banner');
 async function aPodcast(service: PodcastService): Promise<{ podcast: SandboxPodcast; episode: { title: string } }> {
   for (const podcast of await service.podcasts()) {
     const { items } = await service.page(podcast.id, 1);
-    if (items.length > 0 && new Set(items.map((e) => e.title)).size === items.length) return { podcast, episode: items[0]! };
+    // Rows are found by the start of their title, so the first one's start must be its own.
+    const first = items[0];
+    const start = first?.title.slice(0, 15) ?? '';
+    if (first && items.slice(1).every((e) => !e.title.includes(start))) return { podcast, episode: first };
   }
   throw new Error('no podcast with episodes');
 }
