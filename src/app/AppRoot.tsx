@@ -20,6 +20,7 @@ import { ConnectivityToast } from './ConnectivityToast';
 import { checkVersionGate } from './versionGate';
 import { UpdateScreen } from './UpdateScreen';
 import { configureReminders } from '../services/reminders';
+import { ErrorBoundary } from './ErrorBoundary';
 
 const fonts = {
   'Montserrat-Regular': require('@expo-google-fonts/montserrat/400Regular/Montserrat_400Regular.ttf'),
@@ -68,11 +69,13 @@ export default function AppRoot() {
         <PlayerInitialiser>
           <ThemeContextProvider>
             <ScreenBackground>
-              <NoticeBanner />
-              <RootNavigator />
-              <CastBridge />
-              <Toast config={toastConfig} />
-              <HintTexts />
+              <ErrorBoundary>
+                <NoticeBanner />
+                <RootNavigator />
+                <CastBridge />
+                <Toast config={toastConfig} />
+                <HintTexts />
+              </ErrorBoundary>
             </ScreenBackground>
           </ThemeContextProvider>
         </PlayerInitialiser>

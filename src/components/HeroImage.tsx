@@ -1,8 +1,8 @@
 import type React from 'react';
 import {
-  Dimensions,
   Image,
   StyleSheet,
+  useWindowDimensions,
   View,
   type ImageSourcePropType,
   type StyleProp,
@@ -10,8 +10,6 @@ import {
 } from 'react-native';
 import { useTheme } from '../state/ThemeContext';
 import { ShadowOverlay } from './ShadowOverlay';
-
-const W = Dimensions.get('window').width;
 
 type Props = {
   /** Web address; wins over `image`. */
@@ -28,16 +26,20 @@ type Props = {
 export function HeroImage({ uri, image, style, access, children }: Props) {
   const { theme } = useTheme();
   const source = uri ? { uri } : image;
+  const { width } = useWindowDimensions();
   return (
     <View
       accessible
       accessibilityRole="image"
       accessibilityLabel={access}
-      style={[{ width: W, height: 0.36 * W, overflow: 'hidden' }, style]}
+      style={[{ width, height: 0.36 * width, overflow: 'hidden' }, style]}
     >
-      {source ? <Image source={source} resizeMode="cover" style={StyleSheet.absoluteFill} /> : null}
+      {/* A packaged picture brings its own size, which would win over the fill alone. */}
+      {source ? <Image source={source} resizeMode="cover" style={[StyleSheet.absoluteFill, styles.fill]} /> : null}
       <ShadowOverlay source={theme.ShadowImage.primary} />
       {children}
     </View>
   );
 }
+
+const styles = StyleSheet.create({ fill: { width: '100%', height: '100%' } });

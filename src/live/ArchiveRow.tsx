@@ -1,6 +1,7 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { hintProps } from '../components/a11yHint';
+import { useRowDescription } from '../components/a11yHint';
+import { AddToListButton } from '../components/AddToListButton';
 import { EqualizerAnimation } from '../components/EqualizerAnimation';
 import { DescriptionToggle } from '../components/DescriptionToggle';
 import { PlayPauseIcon } from '../components/PlayPauseIcon';
@@ -10,17 +11,19 @@ import { useCurrentTrack } from '../playback/useCurrentTrack';
 import type { ArchiveEpisode } from '../services/types';
 import { stringReducer } from '../state/textHelpers';
 import { useTheme } from '../state/ThemeContext';
-import { broadcastDateText, isPlayingBroadcast } from './archiveModel';
+import { broadcastDateText, isPlayingBroadcast, listDialogEntry } from './archiveModel';
 
 type Props = {
   episode: ArchiveEpisode;
+  /** The programme's picture, which the broadcast takes into a list. */
+  photo?: string | null;
   onPlay: (articleId: number) => void;
 };
 
 export const ARCHIVE_ROW_HEIGHT = 60;
 
-/** One archived broadcast: its play control and title, then the bar with its air date. */
-function ArchiveRowView({ episode, onPlay }: Props) {
+/** One archived broadcast: its play control and title, add-to-list, then the bar with its air date. */
+function ArchiveRowView({ episode, photo, onPlay }: Props) {
   const { theme } = useTheme();
   const { width } = useWindowDimensions();
   const current = useCurrentTrack('ArchiveRow: ');
@@ -28,6 +31,7 @@ function ArchiveRowView({ episode, onPlay }: Props) {
   const [open, setOpen] = useState(false);
   const playing = isPlayingBroadcast(current, state, episode.articleId);
   const label = playing ? 'Zatrzymaj' : 'Odtwórz';
+  const description = useRowDescription(label, episode.title ?? '');
   const iconColor = playing ? theme.Color.icon.highlighted : theme.Color.icon.notHighlighted;
   const text = { fontSize: theme.Size.main, color: theme.Color.primary };
   const aired = broadcastDateText(episode.date);
@@ -38,7 +42,7 @@ function ArchiveRowView({ episode, onPlay }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={label}
-          {...hintProps(label)}
+          {...description.props}
           onPress={() => onPlay(episode.articleId)}
           style={styles.play}
           testID={playing ? 'archive.row.playing' : undefined}
@@ -49,7 +53,8 @@ function ArchiveRowView({ episode, onPlay }: Props) {
           </RegularText>
           {playing ? <EqualizerAnimation color={theme.Color.icon.highlighted} style={styles.equalizer} /> : null}
         </Pressable>
-        {/* The add-to-list control joins here, at the right, once the lists exist. */}
+        {description.node}
+        <AddToListButton item={listDialogEntry(episode, photo)} title={episode.title} color={iconColor} />
       </View>
       <View style={[styles.bar, { backgroundColor: theme.Background.highlighted }]}>
         {open && aired ? (

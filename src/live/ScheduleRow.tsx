@@ -2,6 +2,8 @@ import { DateTime } from 'luxon';
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SCHEDULE_ITEM_HEIGHT } from '../app/layout';
+import { useRowDescription } from '../components/a11yHint';
+import { AddToListButton } from '../components/AddToListButton';
 import { PlayPauseIcon } from '../components/PlayPauseIcon';
 import { RegularText, SemiBoldText } from '../components/Text';
 import { toggleMultipleSounds } from '../playback/control';
@@ -23,12 +25,13 @@ type Props = {
 const startTime = (item: ScheduleItem) =>
   DateTime.fromMillis(item.StartHour._seconds * 1000, { zone: 'Europe/Warsaw' }).toFormat('HH:mm');
 
-/** One programme of the day: start time, recording control, title and reminder bell. */
+/** One programme of the day: start time, recording control, title, reminder bell and add-to-list. */
 function ScheduleRowView({ item, active, playing, onOpenArchive }: Props) {
   const { theme } = useTheme();
   const tracks = useMemo(() => recordingTracks(item), [item]);
   const first = tracks[0];
   const label = playing ? 'Zatrzymaj' : 'Odtwórz';
+  const description = useRowDescription(label, item.Title);
   const text = { color: active ? theme.Color.highlightedText : theme.Color.primary, fontSize: theme.Size.main };
 
   const onPlay = () => {
@@ -53,6 +56,7 @@ function ScheduleRowView({ item, active, playing, onOpenArchive }: Props) {
           onPress={onPlay}
           accessibilityRole="button"
           accessibilityLabel={label}
+          {...description.props}
           testID={`schedule.play.${String(first.id)}`}
           hitSlop={8}
           style={styles.play}
@@ -65,6 +69,7 @@ function ScheduleRowView({ item, active, playing, onOpenArchive }: Props) {
           />
         </Pressable>
       ) : null}
+      {first ? description.node : null}
       <View style={styles.title}>
         {onOpenArchive ? (
           <Pressable onPress={() => onOpenArchive(item)} accessibilityRole="link">
@@ -75,6 +80,14 @@ function ScheduleRowView({ item, active, playing, onOpenArchive }: Props) {
         )}
       </View>
       {startsLater(item, new Date()) ? <ScheduleBell item={item} /> : null}
+      {first ? (
+        <AddToListButton
+          item={first}
+          title={item.Title}
+          size={24}
+          color={active ? theme.Color.highlightedText : theme.Color.icon.notHighlighted}
+        />
+      ) : null}
     </View>
   );
 }

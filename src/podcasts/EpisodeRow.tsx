@@ -1,6 +1,7 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { hintProps } from '../components/a11yHint';
+import { useRowDescription } from '../components/a11yHint';
+import { AddToListButton } from '../components/AddToListButton';
 import { EqualizerAnimation } from '../components/EqualizerAnimation';
 import { DescriptionToggle } from '../components/DescriptionToggle';
 import { PlayPauseIcon } from '../components/PlayPauseIcon';
@@ -27,6 +28,7 @@ function EpisodeRowView({ track, handlePlayPlaylist }: Props) {
   const [expanded, setExpanded] = useState(false);
   const playing = !!current && current.guid === track.guid && state === State.Playing;
   const label = playing ? 'Zatrzymaj' : 'Odtwórz';
+  const description = useRowDescription(label, track.title ?? '');
   const iconColor = playing ? theme.Color.icon.highlighted : theme.Color.icon.notHighlighted;
 
   const onPlay = () => {
@@ -42,7 +44,7 @@ function EpisodeRowView({ track, handlePlayPlaylist }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={label}
-          {...hintProps(label)}
+          {...description.props}
           onPress={onPlay}
           style={styles.play}
           testID={playing ? 'podcast.episode.playing' : undefined}
@@ -58,6 +60,8 @@ function EpisodeRowView({ track, handlePlayPlaylist }: Props) {
           </RegularText>
           {playing ? <EqualizerAnimation color={theme.Color.icon.highlighted} style={styles.equalizer} /> : null}
         </Pressable>
+        {description.node}
+        <AddToListButton item={track} title={track.title} color={iconColor} />
       </View>
       <View style={[styles.description, { backgroundColor: theme.Background.highlighted }]}>
         {expanded ? (
