@@ -415,7 +415,9 @@ export class WebAudioPlayer implements AudioPlayer {
       }
       const code = `hls-${data.type}`;
       const message = data.error?.message ?? data.details;
-      if (!this.recoverLive(code, message)) this.fail(code, message);
+      // An answer that is not a playlist is no lost network: waiting would not mend it.
+      const unreadable = data.details === Hls.ErrorDetails.MANIFEST_PARSING_ERROR || data.details === Hls.ErrorDetails.LEVEL_PARSING_ERROR;
+      if (unreadable || !this.recoverLive(code, message)) this.fail(code, message);
     });
     this.hls = hls;
     hls.attachMedia(el);
