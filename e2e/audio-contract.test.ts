@@ -13,6 +13,18 @@ let picture: Buffer;
 const epoch = Date.now() - 60_000;
 /** The segments asked for, each with the newest one the playlist offered at that moment. */
 let segmentRequests: { asked: number; newest: number }[] = [];
+/** While set, segment requests wait for it: the stream sends no data. */
+let held: { promise: Promise<void>; release: () => void } | null = null;
+let playlistRequests = 0;
+const holdSegments = () => {
+  let release = () => {};
+  const promise = new Promise<void>((r) => (release = r));
+  held = { promise, release };
+};
+const releaseSegments = () => {
+  held?.release();
+  held = null;
+};
 const newestSegment = () => {
   const lines = livePlaylist(epoch).trim().split('\n');
   return Number(/seg-(\d+)/.exec(lines[lines.length - 1] ?? '')?.[1]);
@@ -36,6 +48,8 @@ test.beforeAll(async () => {
 
 async function openContractPage(page: Page) {
   segmentRequests = [];
+  playlistRequests = 0;
+  releaseSegments();
   await page.route(`${ORIGIN}/**`, async (route) => {
     const { pathname } = new URL(route.request().url());
     const seg = /^\/live\/seg-(\d+)\.mp3$/.exec(pathname);
@@ -44,9 +58,11 @@ async function openContractPage(page: Page) {
     } else if (pathname === '/bundle.js') {
       await route.fulfill({ contentType: 'text/javascript', body: bundle });
     } else if (pathname === '/live/playlist.m3u8') {
+      playlistRequests += 1;
       await route.fulfill({ contentType: 'application/vnd.apple.mpegurl', body: livePlaylist(epoch) });
     } else if (seg) {
       segmentRequests.push({ asked: Number(seg[1]), newest: newestSegment() });
+      if (held) await held.promise;
       await route.fulfill({ contentType: 'audio/mpeg', body: segment(Number(seg[1])) });
     } else if (pathname === '/art.png') {
       await route.fulfill({ contentType: 'image/png', body: picture });
@@ -138,5 +154,28 @@ test.describe('the web player in the browser', () => {
     await page.evaluate(() => window.contract.press('stop'));
     await expect.poll(state).toBe('stopped');
     expect(await page.evaluate(() => window.contract.app.events())).toEqual(['changed 0', 'changed 1', 'changed 0']);
+  });
+});
+
+test.describe('a live stream that stalls', () => {
+  test('rejoins its live edge by itself, and gives up with the error state when that gets no data either', async ({ page }) => {
+    test.setTimeout(120_000);
+    await openContractPage(page);
+    const state = () => page.evaluate(() => window.contract.stall.state());
+    await page.evaluate(() => window.contract.stall.start(2000));
+    await expect.poll(state, { timeout: 20_000 }).toBe('playing');
+
+    holdSegments();
+    await expect.poll(state, { timeout: 30_000 }).not.toBe('playing');
+    const before = playlistRequests;
+    // The rejoin loads the stream again: a fresh playlist, from the live edge.
+    await expect.poll(() => playlistRequests, { timeout: 20_000 }).toBeGreaterThan(before);
+    releaseSegments();
+    await expect.poll(state, { timeout: 20_000 }).toBe('playing');
+
+    holdSegments();
+    await expect.poll(state, { timeout: 60_000 }).toBe('error');
+    releaseSegments();
+    await page.evaluate(() => window.contract.stall.stop());
   });
 });

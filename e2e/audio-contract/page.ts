@@ -74,9 +74,26 @@ const ready = player.setupPlayer(PLAYER_SETUP).then(() => player.updateOptions(P
 const appEvents: string[] = [];
 player.addEventListener(Event.PlaybackActiveTrackChanged, (e) => appEvents.push(`changed ${String(e.index)}`));
 
+// A player of its own whose live stream gives up waiting for data sooner than the app's.
+let stalling: WebAudioPlayer | undefined;
+const stall = {
+  start: async (stallMs: number) => {
+    stalling = new WebAudioPlayer({ stallMs });
+    await stalling.setupPlayer(PLAYER_SETUP);
+    await stalling.add({ id: 'live', url: LIVE, type: 'hls', isStream: true });
+    await stalling.play();
+  },
+  state: async () => (stalling ? (await stalling.getPlaybackState()).state : 'none'),
+  stop: () => {
+    stalling?.destroy();
+    stalling = undefined;
+  },
+};
+
 const contract = {
   names: contractCases.map((c) => c.name),
   runCase,
+  stall,
   app: {
     ready: () => ready,
     add: (tracks: Track[]) => player.add(tracks),

@@ -17,6 +17,7 @@ import { logError } from '../state/log';
 import { startConnectivityNotices } from './connectivity';
 import { checkVersionGate } from './versionGate';
 import { configureReminders } from '../services/reminders';
+import { ErrorBoundary } from './ErrorBoundary';
 
 const fonts = {
   'Montserrat-Regular': require('@expo-google-fonts/montserrat/400Regular/Montserrat_400Regular.ttf'),
@@ -64,11 +65,13 @@ export default function AppRoot() {
         <PlayerInitialiser>
           <ThemeContextProvider>
             <ScreenBackground>
-              <NoticeBanner />
-              <RootNavigator />
-              <CastBridge />
-              <Toast config={toastConfig} />
-              <HintTexts />
+              <ErrorBoundary>
+                <NoticeBanner />
+                <RootNavigator />
+                <CastBridge />
+                <Toast config={toastConfig} />
+                <HintTexts />
+              </ErrorBoundary>
             </ScreenBackground>
           </ThemeContextProvider>
         </PlayerInitialiser>

@@ -25,11 +25,17 @@ export function openHeight(itemHeight: number | undefined, itemsCount: number | 
 export function CollapsibleSection({ header, itemHeight, itemsCount, children }: Props) {
   const { theme } = useTheme();
   const [open, setOpen] = useState(false);
+  // What a closed section holds is out of the tab order and the accessibility tree once it has closed.
+  const [contentShown, setContentShown] = useState(false);
+  if (open && !contentShown) setContentShown(true);
   const t = useSharedValue(0);
   const full = openHeight(itemHeight, itemsCount);
 
   useEffect(() => {
     t.value = withTiming(open ? 1 : 0, { duration: TRANSITION_MS });
+    if (open) return;
+    const timer = setTimeout(() => setContentShown(false), TRANSITION_MS);
+    return () => clearTimeout(timer);
   }, [open, t]);
 
   const areaStyle = useAnimatedStyle(() => ({ height: t.value * full }));
@@ -45,6 +51,7 @@ export function CollapsibleSection({ header, itemHeight, itemsCount, children }:
         accessibilityRole="button"
         accessibilityLabel={header}
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen((o) => !o)}
         style={[styles.header, { backgroundColor: theme.Background.primary }]}
       >
@@ -54,7 +61,7 @@ export function CollapsibleSection({ header, itemHeight, itemsCount, children }:
         </Animated.View>
       </Pressable>
       <Animated.View style={[styles.area, areaStyle]} testID="collapsible.area">
-        {itemsCount ? (
+        {!contentShown ? null : itemsCount ? (
           <View style={styles.rows}>{children}</View>
         ) : (
           <RegularText styles={{ fontSize: theme.Size.main, color: theme.Color.primary }}>

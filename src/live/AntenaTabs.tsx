@@ -5,7 +5,7 @@ import { useTheme } from '../state/ThemeContext';
 import { AntenaPlayerScreen } from './AntenaPlayerScreen';
 import { ScheduleScreen } from './ScheduleScreen';
 import { VideoTab } from './VideoTab';
-import { focusGateLayout, topTabOptions } from '../components/sectionTabs';
+import { focusGateLayout, topTabOptions, topTabsStyle } from '../components/sectionTabs';
 
 export type AntenaTabsParams = {
   Player: { antena: number };
@@ -25,6 +25,7 @@ export function AntenaTabs() {
     <Tab.Navigator
       initialRouteName="Player"
       screenOptions={topTabOptions(theme)}
+      style={topTabsStyle}
       screenLayout={focusGateLayout}
     >
       <Tab.Screen

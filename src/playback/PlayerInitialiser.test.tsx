@@ -113,3 +113,25 @@ describe('PlayerInitialiser', () => {
     expect(await fakePlayer.getActiveTrackIndex()).toBe(0);
   });
 });
+
+describe('a failed load', () => {
+  it.each([
+    { name: 'a failed entry', url: 'http://x/missing.mp3', notices: ['Nie udało się odtworzyć'] },
+    { name: 'a playing entry', url: 'http://x/fine.mp3', notices: [] },
+  ])('$name: the notice banner says so once', async ({ url, notices }) => {
+    const { unmount } = mount();
+    await waitFor(async () => expect(await queueIds()).toHaveLength(1));
+    const texts: string[] = [];
+    const stop = store.subscribe(() => {
+      const text = store.getState().localNotification;
+      if (text && texts[texts.length - 1] !== text) texts.push(text);
+    });
+    fakePlayer.failUrl('http://x/missing.mp3');
+    await fakePlayer.add({ id: 'f', url, title: 'Odcinek' });
+    await fakePlayer.skip(1);
+    await fakePlayer.play();
+    stop();
+    unmount();
+    expect(texts).toEqual(notices);
+  });
+});

@@ -4,6 +4,7 @@ import { cast as castSender } from '../platform/cast';
 import type { CastSender } from '../platform/cast';
 import { logError } from '../state/log';
 import type { Track } from './track';
+import { liveStationId } from './stations';
 
 export type PlaybackPorts = { player: AudioPlayer; cast: CastSender };
 
@@ -55,7 +56,9 @@ export function createPlaybackControl({ player, cast }: PlaybackPorts) {
       if (index === undefined) throw new Error('the queue has no current entry');
       const current = await player.getTrack(index);
       if (!current) throw new Error(`no entry at the current position ${index}`);
-      if (current.id === track.id) {
+      // The start entry plays the same stream as the station's live entry: toggle it, append nothing.
+      const sameStation = liveStationId(track) !== undefined && liveStationId(current) === liveStationId(track);
+      if (current.id === track.id || sameStation) {
         await castAware(state === State.Playing ? 'pause' : 'play');
         return;
       }

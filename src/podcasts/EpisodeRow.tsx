@@ -1,6 +1,6 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { hintProps } from '../components/a11yHint';
+import { useRowDescription } from '../components/a11yHint';
 import { EqualizerAnimation } from '../components/EqualizerAnimation';
 import { ExpandArrowIcon } from '../components/ExpandArrowIcon';
 import { PlayPauseIcon } from '../components/PlayPauseIcon';
@@ -27,6 +27,7 @@ function EpisodeRowView({ track, handlePlayPlaylist }: Props) {
   const [expanded, setExpanded] = useState(false);
   const playing = !!current && current.guid === track.guid && state === State.Playing;
   const label = playing ? 'Zatrzymaj' : 'Odtwórz';
+  const description = useRowDescription(label, track.title ?? '');
   const iconColor = playing ? theme.Color.icon.highlighted : theme.Color.icon.notHighlighted;
 
   const onPlay = () => {
@@ -42,7 +43,7 @@ function EpisodeRowView({ track, handlePlayPlaylist }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={label}
-          {...hintProps(label)}
+          {...description.props}
           onPress={onPlay}
           style={styles.play}
           testID={playing ? 'podcast.episode.playing' : undefined}
@@ -58,6 +59,7 @@ function EpisodeRowView({ track, handlePlayPlaylist }: Props) {
           </RegularText>
           {playing ? <EqualizerAnimation color={theme.Color.icon.highlighted} style={styles.equalizer} /> : null}
         </Pressable>
+        {description.node}
       </View>
       <View style={[styles.description, { backgroundColor: theme.Background.highlighted }]}>
         {expanded ? (
@@ -74,6 +76,7 @@ function EpisodeRowView({ track, handlePlayPlaylist }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityState={{ expanded }}
+          aria-expanded={expanded}
           onPress={() => setExpanded((e) => !e)}
           style={styles.toggle}
         >

@@ -4,7 +4,7 @@ import { useTheme } from '../state/ThemeContext';
 import { AllPodcastsScreen } from './AllPodcastsScreen';
 import { FavouritePodcastsScreen } from './FavouritePodcastsScreen';
 import { PodcastCategoriesScreen } from './PodcastCategoriesScreen';
-import { focusGateLayout, topTabOptions } from '../components/sectionTabs';
+import { focusGateLayout, topTabOptions, topTabsStyle } from '../components/sectionTabs';
 
 export type PodcastsTabsParams = {
   Wszystkie: undefined;
@@ -28,6 +28,7 @@ export function PodcastsTabs() {
     <Tab.Navigator
       initialRouteName="Wszystkie"
       screenOptions={topTabOptions(theme)}
+      style={topTabsStyle}
       screenLayout={focusGateLayout}
     >
       <Tab.Screen name="Wszystkie" component={AllPodcastsScreen} options={{ tabBarAccessibilityLabel: 'Wszystkie' }} />

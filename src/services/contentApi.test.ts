@@ -77,6 +77,17 @@ beforeEach(() => {
 });
 
 /** Collects what a setter is given and lets a test wait for a given number of reports. */
+/** A screen's state under a setter that takes values and updater functions, with every report kept. */
+function holder<T>(initial: FetchResult<T>) {
+  let state = initial;
+  const r = recorder<FetchResult<T>>();
+  const setter = (next: FetchResult<T> | ((previous: FetchResult<T>) => FetchResult<T>)) => {
+    state = typeof next === 'function' ? next(state) : next;
+    r.setter(state);
+  };
+  return { ...r, setter };
+}
+
 function recorder<T>() {
   const reports: T[] = [];
   let waiting: { n: number; resolve: () => void } | null = null;
@@ -377,14 +388,16 @@ describe('fetchSingleNews', () => {
   const article = (n: number) => ({ articleId: n, title: `Artykuł ${n}`, widePictureUrl: 'http://p', articleUrl: 'https://a' });
   const page = (ids: number[], count = 25) => ({ messages: ids.map(article), typeInfo: { messageCount: count } });
 
-  it('page 1 replaces the articles and sets the count; page 2 appends to what the screen holds', async () => {
+  type Held = FetchResult<ReturnType<typeof article>[]>;
+  const holding = (articles: ReturnType<typeof article>[] | null): Held => ({ status: RESOLVE, response: articles });
+
+  it('called with its four inputs: page 1 replaces the articles and sets the count; page 2 appends to what the screen holds', async () => {
     services.gateway.reply = (req, res) =>
       json(200, req.url?.endsWith('page=1') ? page([1, 2]) : page([3], 99))(req, res);
     const counts: number[] = [];
-    let held: ReturnType<typeof article>[] | null = [article(0)];
 
-    const first = recorder<FetchResult<unknown>>();
-    api.fetchSingleNews(first.setter, 5, (n) => counts.push(n), 1, () => held).fetchSingleNewsData();
+    const first = holder(holding([article(0)]));
+    api.fetchSingleNews(first.setter, 5, (n) => counts.push(n), 1).fetchSingleNewsData();
     await first.count(2);
     expect(first.reports).toEqual([
       { status: PENDING, response: [article(0)] },
@@ -392,9 +405,8 @@ describe('fetchSingleNews', () => {
     ]);
     expect(counts).toEqual([25]);
 
-    held = [article(1), article(2)];
-    const second = recorder<FetchResult<unknown>>();
-    api.fetchSingleNews(second.setter, 5, (n) => counts.push(n), 2, () => held).fetchSingleNewsData();
+    const second = holder(holding([article(1), article(2)]));
+    api.fetchSingleNews(second.setter, 5, (n) => counts.push(n), 2).fetchSingleNewsData();
     await second.count(2);
     expect(services.gateway.targets).toEqual([
       '/mobile/api/articles/?type=kategoria&id=5&page=1',
@@ -409,8 +421,8 @@ describe('fetchSingleNews', () => {
 
   it('a retried later page after a failure holds that page alone', async () => {
     services.gateway.reply = json(200, page([3]));
-    const r = recorder<FetchResult<unknown>>();
-    api.fetchSingleNews(r.setter, 5, () => undefined, 2, () => null).fetchSingleNewsData();
+    const r = holder(holding(null));
+    api.fetchSingleNews(r.setter, 5, () => undefined, 2).fetchSingleNewsData();
     await r.count(2);
     expect(r.reports[1]).toEqual({ status: RESOLVE, response: [article(3)] });
   });
@@ -420,9 +432,9 @@ describe('fetchSingleNews', () => {
     { name: 'page 1 without messageCount', reply: json(200, { messages: [] }), reports: [{ status: REJECT, response: null }] },
   ])('$name: PENDING keeps the held articles, then REJECT', async ({ reply, reports }) => {
     services.gateway.reply = reply;
-    const r = recorder<FetchResult<unknown>>();
+    const r = holder(holding([article(9)]));
     const counts = jest.fn();
-    api.fetchSingleNews(r.setter, 5, counts, 1, () => [article(9)]).fetchSingleNewsData();
+    api.fetchSingleNews(r.setter, 5, counts, 1).fetchSingleNewsData();
     await r.count(1 + reports.length);
     await settle();
     expect(r.reports).toEqual([{ status: PENDING, response: [article(9)] }, ...reports]);
