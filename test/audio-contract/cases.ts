@@ -271,6 +271,20 @@ export const contractCases: ContractCase[] = [
     expected: { play: 'resolved', failed: true, log: ['error'], hasError: true },
   },
   {
+    name: 'an entry whose address is not http(s) fails like one that cannot play',
+    run: async (p, env) => {
+      await p.add([{ ...env.file('j'), url: 'javascript:alert(1)' }, { ...env.file('d'), url: 'data:audio/mpeg;base64,AA' }]);
+      const log = record(p);
+      await p.play();
+      const first = await until(stateIs(p, State.Error));
+      await p.skipToNext();
+      await p.play();
+      const second = await until(stateIs(p, State.Error));
+      return { first, second, errors: log.filter((l) => l === 'error').length };
+    },
+    expected: { first: true, second: true, errors: 2 },
+  },
+  {
     name: 'a live entry plays and reports no duration',
     run: async (p, env) => {
       await p.add(env.live('Amberra'));
