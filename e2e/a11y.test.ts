@@ -13,17 +13,14 @@ test.describe('accessibility of the live section', () => {
       const shell = new Shell(page);
       await shell.open();
       await page.getByRole('tab', { name: tab }).click();
-      await page.waitForTimeout(1000);
+      await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
       // The accent pair of the themes (light text on the red of the selected day and the programme
-      // on air) is a fixed design choice at 3.9:1; everything else must pass.
-      const results = await new AxeBuilder({ page })
-        .withTags(['wcag2a', 'wcag2aa'])
-        .disableRules(['color-contrast'])
-        .analyze();
-      const serious = results.violations
-        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-        .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(' | ')}`);
-      expect(serious).toEqual([]);
+      // on air) is a fixed design choice at 3.9:1; everything else must pass once the tab has settled.
+      const serious = async () =>
+        (await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).disableRules(['color-contrast']).analyze()).violations
+          .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+          .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(' | ')}`);
+      await expect.poll(serious).toEqual([]);
     });
   }
 });
@@ -53,12 +50,13 @@ test('switching top tabs in every section leaves nothing hidden within reach', a
     ['Podcasty', ['Ulubione', 'Kategorie', 'Wszystkie']],
     ['Wiadomości', ['Kategorie', 'Aktualności']],
     ['Kanały', ['Ulubione', 'Wszystkie']],
+    ['Panel', ['Kontakt', 'Preferencje', 'Informacje', 'Przypomnienia']],
   ] as const) {
     await shell.tab(section).click();
     for (const tab of tabs) {
       await page.getByRole('tab', { name: tab, exact: true }).click();
-      await page.waitForTimeout(700);
-      expect(await serious(), `${section} › ${tab}`).toEqual([]);
+      await expect(page.getByRole('tab', { name: tab, exact: true })).toHaveAttribute('aria-selected', 'true');
+      await expect.poll(serious, { message: `${section} › ${tab}` }).toEqual([]);
     }
   }
 });

@@ -10,9 +10,10 @@ const ORIGIN = 'http://contract.test';
 const root = join(__dirname, '..');
 let bundle = '';
 let picture: Buffer;
-const epoch = Date.now() - 60_000;
+let epoch = Date.now() - 60_000;
 /** The segments asked for, each with the newest one the playlist offered at that moment. */
 let segmentRequests: { asked: number; newest: number }[] = [];
+<<<<<<< HEAD
 /** While set, segment requests wait for it: the stream sends no data. */
 let held: { promise: Promise<void>; release: () => void } | null = null;
 let playlistRequests = 0;
@@ -25,6 +26,9 @@ const releaseSegments = () => {
   held?.release();
   held = null;
 };
+=======
+let longPlaylistServedAt = 0;
+>>>>>>> tests
 const newestSegment = () => {
   const lines = livePlaylist(epoch).trim().split('\n');
   return Number(/seg-(\d+)/.exec(lines[lines.length - 1] ?? '')?.[1]);
@@ -60,6 +64,13 @@ async function openContractPage(page: Page) {
     } else if (pathname === '/live/playlist.m3u8') {
       playlistRequests += 1;
       await route.fulfill({ contentType: 'application/vnd.apple.mpegurl', body: livePlaylist(epoch) });
+    } else if (pathname === '/live/long.m3u8') {
+      longPlaylistServedAt = Date.now();
+      // A window of a minute: far enough behind the live edge and still inside it.
+      await route.fulfill({ contentType: 'application/vnd.apple.mpegurl', body: livePlaylist(epoch, Date.now(), 30) });
+    } else if (pathname === '/live/gone.m3u8') {
+      // Not a playlist (a 404 would put a line in the console).
+      await route.fulfill({ contentType: 'application/vnd.apple.mpegurl', body: 'gone\n' });
     } else if (seg) {
       segmentRequests.push({ asked: Number(seg[1]), newest: newestSegment() });
       if (held) await held.promise;
@@ -120,7 +131,37 @@ test.describe('the web player in the browser', () => {
     expect((await page.evaluate(() => window.contract.session())).playbackState).toBe('playing');
 
     await page.evaluate(() => window.contract.app.updateMetadata(0, 'Poranek w Amberrze'));
-    expect((await page.evaluate(() => window.contract.session())).title).toBe('Poranek w Amberrze');
+    // The lock screen keeps what the update did not name.
+    expect(await page.evaluate(() => window.contract.session())).toMatchObject({
+      title: 'Poranek w Amberrze',
+      artist: 'Sonavel',
+      artwork: [`${ORIGIN}/art.png`],
+    });
+  });
+
+  test('a live entry resumed far behind the live edge jumps back to it', async ({ page }) => {
+    await openContractPage(page);
+    const state = () => page.evaluate(() => window.contract.app.state());
+    /** How far the element plays behind the newest audio the playlist offers, in seconds. */
+    const lag = async () => (Date.now() - epoch) / 1000 - (await mediaTime(page));
+    await page.evaluate(async (track) => {
+      await window.contract.app.ready();
+      await window.contract.app.add([track]);
+      await window.contract.app.play();
+    }, { id: 'Amberra', url: '/live/long.m3u8', type: 'hls' as const, isStream: true });
+    await expect.poll(state, { timeout: 20_000 }).toBe('playing');
+    const joined = await lag();
+
+    await page.evaluate(() => window.contract.app.pause());
+    // While it waits paused, the broadcast moves on by 20 s.
+    epoch -= 20_000;
+    await expect.poll(lag, { timeout: 10_000 }).toBeGreaterThan(joined + 15);
+    const shifted = Date.now();
+    await expect.poll(() => longPlaylistServedAt, { timeout: 10_000 }).toBeGreaterThan(shifted);
+
+    await page.evaluate(() => window.contract.app.play());
+    await expect.poll(state, { timeout: 20_000 }).toBe('playing');
+    expect(await lag()).toBeLessThan(joined + 5);
   });
 
   test('Media Session actions reach the playback service and act on the queue', async ({ page }) => {

@@ -68,9 +68,7 @@ test.describe('sound states and feeds', () => {
     await live.play.click();
     await sound.expectPaused();
     await expect(live.play).toHaveAccessibleName('Odtwórz');
-    await live.play.click();
-    await sound.expectAdvancing();
-    // Still the start entry: nothing appended, the stream not started again.
+    // Paused, not restarted: still the start entry on the same source.
     expect((await sound.element())?.src).toBe(src);
     await expect(shell.miniPlayerTitle).toContainText('Amberra');
   });
@@ -173,6 +171,8 @@ test.describe('sound states and feeds', () => {
     await channels.tile(chosen.title).click();
     await expect(channels.screen).toContainText('Ramówka:');
 
+    // A page of an earlier journey may still hold a connection until the server's ping timeout ends it.
+    await expect.poll(() => sandbox.feedConnections(), { timeout: 60_000 }).toBe(2);
     const before = consoleErrors.length;
     expect(await sandbox.dropFeed(true)).toMatchObject({ dropped: 2 });
     await page.waitForTimeout(45_000);

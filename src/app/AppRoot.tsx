@@ -13,9 +13,12 @@ import { RootNavigator } from './RootNavigator';
 import { NoticeBanner } from '../live/NoticeBanner';
 import { HintTexts } from '../components/a11yHint';
 import { device } from '../platform/device';
+import { appShell } from '../platform/appShell';
 import { logError } from '../state/log';
 import { startConnectivityNotices } from './connectivity';
+import { ConnectivityToast } from './ConnectivityToast';
 import { checkVersionGate } from './versionGate';
+import { UpdateScreen } from './UpdateScreen';
 import { configureReminders } from '../services/reminders';
 import { ErrorBoundary } from './ErrorBoundary';
 
@@ -29,7 +32,7 @@ export const toastConfig: ToastConfig = {
   success: () => null,
   error: () => null,
   info: () => null,
-  net_info_type: () => null,
+  net_info_type: ({ text1, text2 }) => <ConnectivityToast text1={text1} text2={text2} />,
 };
 
 function ScreenBackground({ children }: { children: React.ReactNode }) {
@@ -51,13 +54,14 @@ export default function AppRoot() {
     device.lockPortrait().catch((e: unknown) => logError('lockPortrait', e));
     checkVersionGate(setUpdateRequired);
     void configureReminders();
+    void appShell.register();
     return stop;
   }, []);
 
   // Text is drawn in Montserrat only; wait for it (a failed load falls back to the system font).
   if (!fontsLoaded && !fontError) return null;
 
-  if (updateRequired) return null;
+  if (updateRequired) return <UpdateScreen setUpdateRequired={setUpdateRequired} />;
 
   return (
     <GestureHandlerRootView style={styles.background}>

@@ -1,20 +1,13 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { View } from 'react-native';
-import { useTheme } from '../state/ThemeContext';
 import { TabBar } from './TabBar';
 import { focusGateLayout } from '../components/sectionTabs';
 import { AntenaTabs } from '../live/AntenaTabs';
 import { ChannelsStack } from '../channels/ChannelsStack';
 import { NewsStack } from '../news/NewsStack';
 import { PodcastsStack } from '../podcasts/PodcastsStack';
+import { PanelNavigator } from '../panel/PanelNavigator';
 
 const Tab = createBottomTabNavigator();
-
-/** A section whose screens are not built yet: an empty themed surface. */
-function EmptySection() {
-  const { theme } = useTheme();
-  return <View style={{ flex: 1, backgroundColor: theme.Background.primary }} />;
-}
 
 /** The five sections, all created at start so their first work begins with the app. */
 export function MainTabs() {
@@ -29,7 +22,7 @@ export function MainTabs() {
       <Tab.Screen name="Podcasty" component={PodcastsStack} />
       <Tab.Screen name="Wiadomości" component={NewsStack} />
       <Tab.Screen name="Kanały" component={ChannelsStack} />
-      <Tab.Screen name="Panel" component={EmptySection} />
+      <Tab.Screen name="Panel" component={PanelNavigator} />
     </Tab.Navigator>
   );
 }

@@ -7,6 +7,8 @@ import { navigationRef } from './navigationRef';
 import { MainTabs } from './MainTabs';
 import { FullPlayerScreen } from '../playback/FullPlayerScreen';
 import { WebViewScreen } from '../news/WebViewScreen';
+import { ArchiveScreen } from '../live/ArchiveScreen';
+import { PanelModalsScreen } from '../panel/account/PanelModalsScreen';
 
 const Stack = createStackNavigator();
 
@@ -33,6 +35,8 @@ export function RootNavigator() {
         <Stack.Screen name="BottomNavigation" component={MainTabs} />
         <Stack.Screen name="Player" component={FullPlayerScreen} />
         <Stack.Screen name="WebViewScreen" component={WebViewScreen} options={{ headerShown: true }} />
+        <Stack.Screen name="Archiwum" component={ArchiveScreen} options={{ headerShown: true }} />
+        <Stack.Screen name="PanelModals" component={PanelModalsScreen} options={{ headerShown: true, title: '', presentation: 'modal' }} />
       </Stack.Navigator>
     </NavigationContainer>
   );

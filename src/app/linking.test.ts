@@ -24,6 +24,12 @@ describe('addresses written from the navigation state', () => {
     { name: 'a live tab without its station', state: tabs('Anteny', { name: 'Ramówka', params: { antena: 4 } }), path: '/anteny/ramowka' },
     { name: 'a top tab of a section', state: tabs('Podcasty', { name: 'podcasts' }, { name: 'Ulubione' }), path: '/podcasty/ulubione' },
     { name: 'the full player', state: nested({ name: 'Player' }), path: '/odtwarzacz' },
+    { name: 'a tab of the panel', state: tabs('Panel', { name: 'panel' }, { name: 'Przypomnienia' }), path: '/panel/przypomnienia' },
+    {
+      name: 'a programme archive by the programme id',
+      state: nested({ name: 'Archiwum', params: { program: { Id: 305, Title: 'Nocne rozmowy', Photo: 'https://a.example/p.png' } } }),
+      path: '/archiwum/305',
+    },
     {
       name: 'the web view with its address but not its title',
       state: nested({ name: 'WebViewScreen', params: { url: 'https://a.example/x?y=1&z=2', title: 'Długi tytuł' } }),
@@ -43,6 +49,8 @@ describe('screens opened from an address', () => {
     { path: '/odtwarzacz', route: 'Player', params: undefined },
     { path: '/anteny/video', route: 'Video', params: undefined },
     { path: '/podcasty/wyszukaj', route: 'Wyszukaj', params: undefined },
+    { path: '/panel/informacje', route: 'Informacje', params: undefined },
+    { path: '/archiwum/1001', route: 'Archiwum', params: { program: '1001' } },
   ])('$path opens $route', ({ path, route, params }) => {
     const state = stateOf(path);
     const focused = state && findFocusedRoute(state as unknown as NavigationState);
@@ -61,7 +69,10 @@ describe('screens opened from an address', () => {
     expect((sectionRoute.state as State).routes.map((r) => r.name)[0]).toBe(beneath);
   });
 
-  it('puts the tabs beneath a root screen opened first', () => {
-    expect(stateOf('/odtwarzacz')!.routes.map((r) => r.name)).toEqual(['BottomNavigation', 'Player']);
+  it.each([
+    { path: '/odtwarzacz', routes: ['BottomNavigation', 'Player'] },
+    { path: '/archiwum/305', routes: ['BottomNavigation', 'Archiwum'] },
+  ])('puts the tabs beneath a root screen opened first ($path)', ({ path, routes }) => {
+    expect(stateOf(path)!.routes.map((r) => r.name)).toEqual(routes);
   });
 });

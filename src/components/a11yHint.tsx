@@ -13,6 +13,9 @@ const HINTS = [
   'odtwórz poprzedni utwór',
   'odtwórz następny utwór',
   'dodaj lub usuń z ulubionych',
+  'pobiera nową wersję aplikacji',
+  'pomija pobranie nowej wersji aplikacji',
+  'Ikonka użytkownika',
 ] as const;
 
 export type Hint = (typeof HINTS)[number];

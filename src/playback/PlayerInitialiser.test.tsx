@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, waitFor } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { Capability, Event, State } from '../platform/audio';
@@ -41,8 +41,8 @@ describe('PlayerInitialiser', () => {
     const { getByText } = mount();
     expect(getByText('Aplikacja')).toBeTruthy();
     await waitFor(() => expect(store.getState().currentAntena).toBe(3));
-    // The station is known, set-up is still running: nothing may reach the queue yet.
-    await new Promise((r) => setTimeout(r, 10));
+    // The station is known, set-up is still running: once all pending work has run, the queue is still empty.
+    await act(async () => {});
     expect(await queueIds()).toEqual([]);
 
     release();

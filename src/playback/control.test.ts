@@ -87,9 +87,9 @@ describe('toggleStream', () => {
       then: { ids: ['Amberra'], index: 0, state: State.Paused },
     },
     {
-      name: 'the start entry of a station, paused, plays for that station\'s live entry without appending',
+      name: 'the start entry of a station, paused, gives way to that station\'s live entry',
       queue: [station('Amberra')], current: 0, state: State.Paused, press: station(1),
-      then: { ids: ['Amberra'], index: 0, state: State.Playing },
+      then: { ids: ['Amberra', 1], index: 1, state: State.Playing },
     },
     {
       name: 'the start entry of one station is no live entry of another',

@@ -56,8 +56,10 @@ export function createPlaybackControl({ player, cast }: PlaybackPorts) {
       if (index === undefined) throw new Error('the queue has no current entry');
       const current = await player.getTrack(index);
       if (!current) throw new Error(`no entry at the current position ${index}`);
-      // The start entry plays the same stream as the station's live entry: toggle it, append nothing.
-      const sameStation = liveStationId(track) !== undefined && liveStationId(current) === liveStationId(track);
+      // While the start entry plays its station's stream, the station's own control pauses it rather
+      // than appending the same stream again; stopped, it starts the live entry as usual.
+      const sameStation =
+        state === State.Playing && liveStationId(track) !== undefined && liveStationId(current) === liveStationId(track);
       if (current.id === track.id || sameStation) {
         await castAware(state === State.Playing ? 'pause' : 'play');
         return;

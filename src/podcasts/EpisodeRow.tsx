@@ -2,17 +2,17 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useRowDescription } from '../components/a11yHint';
 import { EqualizerAnimation } from '../components/EqualizerAnimation';
-import { ExpandArrowIcon } from '../components/ExpandArrowIcon';
+import { DescriptionToggle } from '../components/DescriptionToggle';
 import { PlayPauseIcon } from '../components/PlayPauseIcon';
 import { RegularText, SemiBoldText } from '../components/Text';
 import { State } from '../platform/audio';
 import { usePlaybackState } from '../playback/hooks';
+import { useCurrentTrack } from '../playback/useCurrentTrack';
 import type { Episode } from '../services/types';
 import { RECENTLY_PLAYED_PODCAST_KEY, saveRecentlyPlayed } from '../state/storage';
 import { stringReducer } from '../state/textHelpers';
 import { useTheme } from '../state/ThemeContext';
 import { durationText, publishedText } from './podcastModel';
-import { useCurrentTrack } from './useCurrentTrack';
 
 type Props = { track: Episode; handlePlayPlaylist: (guid: string) => void };
 
@@ -22,7 +22,7 @@ const NBSP = '\u00a0';
 function EpisodeRowView({ track, handlePlayPlaylist }: Props) {
   const { theme } = useTheme();
   const { width } = useWindowDimensions();
-  const current = useCurrentTrack();
+  const current = useCurrentTrack('EpisodeRow: ');
   const state = usePlaybackState();
   const [expanded, setExpanded] = useState(false);
   const playing = !!current && current.guid === track.guid && state === State.Playing;
@@ -73,16 +73,7 @@ function EpisodeRowView({ track, handlePlayPlaylist }: Props) {
             </RegularText>
           </View>
         ) : null}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ expanded }}
-          aria-expanded={expanded}
-          onPress={() => setExpanded((e) => !e)}
-          style={styles.toggle}
-        >
-          <RegularText styles={{ fontSize: 11, color: theme.Color.primary }}>{expanded ? 'Zwiń opis' : 'Rozwiń opis'}</RegularText>
-          <ExpandArrowIcon expanded={expanded} width={30} height={30} accessible={false} />
-        </Pressable>
+        <DescriptionToggle expanded={expanded} onToggle={() => setExpanded((e) => !e)} />
       </View>
     </View>
   );
@@ -99,5 +90,4 @@ const styles = StyleSheet.create({
   description: { paddingHorizontal: 16 },
   details: { paddingTop: 8 },
   date: { marginTop: 6 },
-  toggle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
 });

@@ -21,9 +21,22 @@ type Reply = (req: http.IncomingMessage, res: http.ServerResponse) => void;
 class Service {
   readonly server = http.createServer((req, res) => {
     this.targets.push(req.url ?? '');
+    this.open += 1;
+    res.on('close', () => {
+      this.open -= 1;
+      if (this.open === 0) this.idleWaiters.splice(0).forEach((resolve) => resolve());
+    });
     this.reply(req, res);
   });
   targets: string[] = [];
+  private open = 0;
+  private idleWaiters: (() => void)[] = [];
+
+  /** Resolves once every exchange the service has taken is over (answered, or dropped by the client). */
+  idle(): Promise<void> {
+    return this.open === 0 ? Promise.resolve() : new Promise((resolve) => this.idleWaiters.push(resolve));
+  }
+
   reply: Reply = json(404, { error: 'not found' });
   origin = '';
 
@@ -65,12 +78,13 @@ beforeAll(async () => {
     miniramowka: services.miniramowka.origin,
     archives: `${services.archives.origin}/api/`,
   };
-  api = createContentApi({ bases, apiKey: API_KEY, fetch: nodeFetch });
+  api = createContentApi({ bases, apiKey: API_KEY, fetch: recordingFetch });
 });
 
 afterAll(() => Promise.all(Object.values(services).map((s) => s.close())));
 
 beforeEach(() => {
+  fetched.length = 0;
   for (const s of Object.values(services)) {
     s.targets = [];
     s.reply = json(404, { error: 'not found' });
@@ -104,8 +118,21 @@ function recorder<T>() {
   return { reports, setter, count };
 }
 
-/** Lets late reports (which must not come) arrive before the test looks. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+/**
+ * Lets late reports (which must not come) arrive before the test looks: every exchange is over,
+ * so no answer is still on its way, and the client has had a turn to act on the last one.
+ */
+const settle = async () => {
+  await Promise.all(Object.values(services).map((service) => service.idle()));
+  await new Promise((resolve) => setImmediate(resolve));
+};
+
+/** Every address the client asked for, recorded as the request is made. */
+const fetched: string[] = [];
+const recordingFetch: typeof fetch = (input, init) => {
+  fetched.push(String(input));
+  return nodeFetch(input, init);
+};
 
 const closedPortBase = async () => {
   const s = new Service();
@@ -251,6 +278,18 @@ describe('standard requests', () => {
   });
 
   it.each([
+    { name: 'a record', body: { items: [{ id: 3, gsid: 'gs-3' }] } },
+    { name: 'a text', body: '"Jazz"' },
+    { name: 'a number', body: '3' },
+  ])('a channels answer that is $name is a REJECT', async ({ body }) => {
+    services.gateway.reply = json(200, body);
+    const r = recorder<FetchResult<unknown>>();
+    api.fetchChannels(r.setter).fetchChannelsData();
+    await r.count(2);
+    expect(r.reports[1]).toEqual({ status: REJECT, response: null });
+  });
+
+  it.each([
     { name: 'an empty Songs list', body: { Songs: [] } },
     { name: 'no Songs at all', body: { Title: 'x' } },
   ])('a channel playlist with $name is a REJECT', async ({ body }) => {
@@ -310,18 +349,68 @@ describe('cancellation', () => {
 
   it('cancelling aborts every request of the handle, and the handle cannot start again', async () => {
     const held: (() => void)[] = [];
-    services.gateway.reply = (req, res) => held.push(() => json(200, { items: [] })(req, res));
+    const bothArrived = new Promise<void>((resolve) => {
+      services.gateway.reply = (req, res) => {
+        held.push(() => json(200, { items: [] })(req, res));
+        if (held.length === 2) resolve();
+      };
+    });
     const r = recorder<FetchResult<unknown>>();
     const handle = api.fetchPodcasts(r.setter);
     handle.fetchPodcastsData();
     handle.fetchPodcastsData();
-    for (let i = 0; held.length < 2 && i < 200; i++) await new Promise((resolve) => setTimeout(resolve, 5));
+    await bothArrived;
     handle.cancelPodcastsFetch();
     held.forEach((answer) => answer());
     handle.fetchPodcastsData();
     await settle();
     expect(r.reports).toEqual([]);
-    expect(services.gateway.targets).toHaveLength(2);
+    expect(fetched).toHaveLength(2);
+  });
+
+  it.each([
+    ...STANDARD.map((c) => ({ name: c.name, service: c.service as ServiceName, open: (set: (r: FetchResult<unknown>) => void) => startOf(c, set) })),
+    {
+      name: 'fetchSearchResults',
+      service: 'podcasts' as const,
+      open: (set: (r: FetchResult<unknown>) => void) => {
+        const h = api.fetchSearchResults(set, 1, 10, 'jazz');
+        return { start: h.fetchResultsData, cancel: h.cancelResultsFetch };
+      },
+    },
+    {
+      name: 'fetchSingleNews',
+      service: 'gateway' as const,
+      open: (set: (r: FetchResult<unknown>) => void) => {
+        const h = api.fetchSingleNews(set, 5, () => undefined, 1, () => null);
+        return { start: h.fetchSingleNewsData, cancel: h.cancelSingleNewsFetch };
+      },
+    },
+    {
+      name: 'getArchives',
+      service: 'archives' as const,
+      open: (set: (r: FetchResult<unknown>) => void) => {
+        const h = api.getArchives(77, set, 1, 10);
+        return { start: h.fetchArchivesData, cancel: h.cancelArchivesFetch };
+      },
+    },
+  ])('cancelling $name aborts its request on the wire', async ({ service, open }) => {
+    // The service never answers; only the client giving up ends the exchange.
+    let received: () => void = () => undefined;
+    const arrived = new Promise<void>((resolve) => {
+      received = resolve;
+    });
+    const dropped = new Promise<void>((resolve) => {
+      services[service].reply = (_req, res) => {
+        res.on('close', () => resolve());
+        received();
+      };
+    });
+    const handle = open(() => undefined);
+    handle.start();
+    await arrived;
+    handle.cancel();
+    await dropped;
   });
 
   it('each factory call has its own cancellation; two starts on one handle both report', async () => {
@@ -487,7 +576,7 @@ describe('getArchives', () => {
     handle.fetchArchivesData();
     await settle();
     expect(r.reports).toEqual([{ status: PENDING, response: null }]);
-    expect(services.archives.targets).toEqual([]);
+    expect(fetched).toEqual([]);
   });
 });
 

@@ -1,11 +1,14 @@
 import { useCallback, useEffect, useState } from 'react';
 import { player } from '../platform/audio';
-import { useActiveTrackChanged } from '../playback/hooks';
-import type { Track } from '../playback/track';
+import { useActiveTrackChanged } from './hooks';
+import type { Track } from './track';
 import { logError } from '../state/log';
 
-/** The player's current entry: read once when shown, then followed through track changes. */
-export function useCurrentTrack(): Track | undefined {
+/**
+ * The player's current entry: read once when shown, then followed through track changes.
+ * `context` names the caller in the debug log.
+ */
+export function useCurrentTrack(context: string): Track | undefined {
   const [current, setCurrent] = useState<Track | undefined>(undefined);
 
   useEffect(() => {
@@ -16,11 +19,11 @@ export function useCurrentTrack(): Track | undefined {
       const track = await player.getTrack(index);
       // A change heard meanwhile is newer than this read.
       if (live && track) setCurrent((known) => known ?? track);
-    })().catch((e: unknown) => logError('EpisodeRow: ', e));
+    })().catch((e: unknown) => logError(context, e));
     return () => {
       live = false;
     };
-  }, []);
+  }, [context]);
 
   useActiveTrackChanged(
     useCallback(({ index }) => {
@@ -28,8 +31,8 @@ export function useCurrentTrack(): Track | undefined {
       player
         .getTrack(index)
         .then((track) => setCurrent(track))
-        .catch((e: unknown) => logError('EpisodeRow: ', e));
-    }, []),
+        .catch((e: unknown) => logError(context, e));
+    }, [context]),
   );
 
   return current;
