@@ -7,8 +7,9 @@ import { navigationRef } from './navigationRef';
 import { MainTabs } from './MainTabs';
 import { FullPlayerScreen } from '../playback/FullPlayerScreen';
 import { WebViewScreen } from '../news/WebViewScreen';
-import { ArchiveScreen } from '../live/ArchiveScreen';
+import { ListModalsScreen } from '../panel/lists/ListModalsScreen';
 import { PanelModalsScreen } from '../panel/account/PanelModalsScreen';
+import { ArchiveScreen } from '../live/ArchiveScreen';
 
 const Stack = createStackNavigator();
 
@@ -35,8 +36,9 @@ export function RootNavigator() {
         <Stack.Screen name="BottomNavigation" component={MainTabs} />
         <Stack.Screen name="Player" component={FullPlayerScreen} />
         <Stack.Screen name="WebViewScreen" component={WebViewScreen} options={{ headerShown: true }} />
-        <Stack.Screen name="Archiwum" component={ArchiveScreen} options={{ headerShown: true }} />
+        <Stack.Screen name="ListModals" component={ListModalsScreen} options={{ headerShown: true, presentation: 'modal' }} />
         <Stack.Screen name="PanelModals" component={PanelModalsScreen} options={{ headerShown: true, title: '', presentation: 'modal' }} />
+        <Stack.Screen name="Archiwum" component={ArchiveScreen} options={{ headerShown: true }} />
       </Stack.Navigator>
     </NavigationContainer>
   );
