@@ -42,7 +42,7 @@ describe('each record kind', () => {
     { decoder: episodeDecoder, good: episodeRecord(), required: 'guid', shown: 'title' },
     { decoder: channelDecoder, good: channelRecord(), required: 'gsid', shown: 'title' },
     { decoder: songDecoder, good: songRecord(), required: 'Id', shown: 'Title' },
-    { decoder: archiveEpisodeDecoder, good: archiveRecord(), required: 'sounds', shown: 'title' },
+    { decoder: archiveEpisodeDecoder, good: archiveRecord(), required: 'articleId', shown: 'title' },
     { decoder: articleDecoder, good: articleRecord(), required: 'articleId', shown: 'title' },
     { decoder: newsCategoryDecoder, good: { categoryTitle: 'Świat', categoryId: 4 }, required: 'categoryId', shown: 'categoryTitle' },
     { decoder: serviceProgrammeDecoder, good: serviceProgrammeRecord(), required: 'StartHour', shown: 'Title' },
@@ -72,6 +72,18 @@ describe('each record kind', () => {
     { name: 'a null announcer', record: podcastRecord(7, { announcer: null }), problem: null },
   ])('podcast with $name', ({ record, problem }) => {
     const result = decode(podcastDecoder, record);
+    expect(result.ok ? null : result.problem).toBe(problem);
+  });
+});
+
+describe('fields a row can do without', () => {
+  it.each([
+    { name: 'an episode with only its guid and title', decoder: episodeDecoder, record: { guid: 'e', title: 'Odcinek' }, problem: null },
+    { name: 'an episode whose length is a text', decoder: episodeDecoder, record: episodeRecord('e', { length: '2:05' }), problem: 'length of the wrong type' },
+    { name: 'a broadcast without date or recordings', decoder: archiveEpisodeDecoder, record: { articleId: 5, title: 'Wydanie' }, problem: null },
+    { name: 'a broadcast whose date is a number', decoder: archiveEpisodeDecoder, record: archiveRecord(5, { date: 20230405 }), problem: 'date of the wrong type' },
+  ])('$name', ({ decoder, record, problem }) => {
+    const result = decode(decoder, record);
     expect(result.ok ? null : result.problem).toBe(problem);
   });
 });

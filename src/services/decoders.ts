@@ -156,18 +156,20 @@ export const podcastDecoder: Decoder = {
 
 export const podcastCategoryDecoder: Decoder = { kind: 'podcast category', key: 'name', fields: { name: text, pl: filled } };
 
+// The row names an episode by its title and keys it by guid; it draws the rest when absent
+// (no duration, no date, an entry that cannot play), so those only have to be of their type.
 const episodeFields: Shape = {
   guid: filled,
   title: filled,
-  url: text,
-  podcastId: integer,
-  podcastTitle: text,
-  podcastGuid: text,
+  url: optional(text),
+  podcastId: optional(integer),
+  podcastTitle: optional(text),
+  podcastGuid: optional(text),
   description: optional(text),
-  image: text,
-  radioStation: text,
-  length: number,
-  publishDate: text,
+  image: optional(text),
+  radioStation: optional(text),
+  length: optional(number),
+  publishDate: optional(text),
   announcer: optional(text),
 };
 const episodeAddresses = (r: Rec): Rec => ({ ...r, url: safe(r.url), image: safe(r.image) });
@@ -206,8 +208,9 @@ export const songDecoder: Decoder = {
 export const archiveEpisodeDecoder: Decoder = {
   kind: 'archived broadcast',
   key: 'articleId',
-  fields: { articleId: number, title: filled, sounds: listOf(text), date: text },
-  finish: (r) => ({ ...r, sounds: (r.sounds as string[]).map(safe) }),
+  // A broadcast without a date or a recording is still listed, with no date and nothing to play.
+  fields: { articleId: number, title: filled, sounds: optional(listOf(text)), date: optional(text) },
+  finish: (r) => (Array.isArray(r.sounds) ? { ...r, sounds: (r.sounds as string[]).map(safe) } : r),
 };
 
 export const articleDecoder: Decoder = {
