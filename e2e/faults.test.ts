@@ -1,5 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
+import { DateTime } from 'luxon';
 import { expect } from './fixtures';
+import { ArchiveService } from './pages/archive';
+import { SearchService } from './pages/search';
 import { answer, busy, gateway, holdAnswers, matrix, rewriteAnswers, shown, type MatrixContext, type MatrixRow } from './pages/faults';
 
 type Rec = Record<string, unknown>;
@@ -10,8 +13,11 @@ type ContentRequest = {
   /** Part of the request's path and query (a regular expression with `regex`). */
   pattern: string;
   regex?: boolean;
-  open: (ctx: MatrixContext) => Promise<void>;
-  apology: string;
+  /** Looks up what opening needs (an id, a phrase) before any fault is injected. */
+  prepare?: (ctx: MatrixContext) => Promise<string>;
+  open: (ctx: MatrixContext, prepared: string) => Promise<void>;
+  /** What the screen says when the request fails (a pattern when it depends on how it failed). */
+  apology: string | RegExp;
   content: (page: Page) => Locator;
   /** The records of an answer that a field fault spoils. */
   records: (body: unknown) => Rec[];
@@ -35,6 +41,30 @@ const reopenScheduleTab = async (page: Page) => {
 const openStation10Schedule = async ({ page }: MatrixContext) => {
   await page.addInitScript(() => localStorage.setItem('@user_antena', '10'));
   await page.goto('/anteny/ramowka');
+};
+
+// The search names a failure by its status: 500 the error view, 404 no results, else a failure text.
+const SEARCH_APOLOGY = /^(Aplikacja napotkała problem\.|Brak wyników wyszukiwania|Coś poszło nie tak, spróbuj ponownie później)$/;
+const SEARCH_WORDS = ['kraków', 'łódź', 'gdańsk', 'poznań', 'wrocław', 'toruń', 'świat'];
+
+const findPhrase = async ({ request }: MatrixContext) => {
+  const service = new SearchService(request);
+  for (const word of SEARCH_WORDS) if (await service.page(word, 1)) return word;
+  throw new Error('no word of the list finds an episode');
+};
+
+const searchFor = async ({ page }: MatrixContext, phrase: string) => {
+  await page.goto('/podcasty/wyszukaj');
+  await page.getByRole('textbox', { name: 'Wpisz frazę' }).fill(phrase);
+  await page.getByTestId('search.screen').getByRole('button', { name: 'Wyszukaj', exact: true }).click();
+};
+
+const programmeWithArchive = async ({ request, sandbox }: MatrixContext) => {
+  const service = new ArchiveService(request);
+  for (const p of await sandbox.daySchedule(1, DateTime.now())) {
+    if ((await service.page(p.Id, 1)).total > 0) return String(p.Id);
+  }
+  throw new Error('no programme of station 1 has an archive');
 };
 
 const REQUESTS: ContentRequest[] = [
@@ -131,6 +161,28 @@ const REQUESTS: ContentRequest[] = [
     shownText: 'title',
   },
   {
+    name: 'podcast search',
+    pattern: '/Search?station=',
+    prepare: findPhrase,
+    open: searchFor,
+    apology: SEARCH_APOLOGY,
+    content: (page) => page.getByTestId('search.results').getByTestId('podcast.episode').first(),
+    records: (b) => list(b, 'items'),
+    required: 'guid',
+    shownText: 'title',
+  },
+  {
+    name: 'programme archive',
+    pattern: 'GetArchivedEpisodesListByRadioShowId',
+    prepare: programmeWithArchive,
+    open: ({ page }, id) => page.goto(`/archiwum/${id}`).then(() => undefined),
+    apology: 'Program nie posiada audycji archiwalnych lub są one chwilowo niedostępne. Spróbuj ponownie później.',
+    content: (page) => page.getByTestId('archive.row').first(),
+    records: (b) => list(b, 'data'),
+    required: 'articleId',
+    shownText: 'title',
+  },
+  {
     name: 'day schedule',
     pattern: '/schedule?Program=',
     open: ({ page }) => page.goto('/anteny/ramowka').then(() => undefined),
@@ -195,8 +247,9 @@ const contentCells: MatrixRow[] = REQUESTS.flatMap((r) =>
     name: `${r.name} × ${f.name}`,
     run: async (ctx) => {
       const { page } = ctx;
+      const prepared = (await r.prepare?.(ctx)) ?? '';
       const lift = await f.inject(ctx, r);
-      await r.open(ctx);
+      await r.open(ctx, prepared);
       if (f.slow) {
         await expect(shown(busy(page))).toBeVisible();
         await page.clock.fastForward(20_000);
