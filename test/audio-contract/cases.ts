@@ -325,20 +325,22 @@ export const contractCases: ContractCase[] = [
     },
     expected: { play: 'resolved', failed: true, log: ['error'], hasError: true, sounding: false },
   })),
-  {
-    name: 'an entry whose address is not http(s) fails like one that cannot play',
-    run: async (p, env) => {
-      await p.add([{ ...env.file('j'), url: 'javascript:alert(1)' }, { ...env.file('d'), url: 'data:audio/mpeg;base64,AA' }]);
+  ...[
+    { kind: 'javascript:', url: 'javascript:alert(1)' },
+    { kind: 'data:', url: 'data:audio/mpeg;base64,AA' },
+    { kind: 'file:', url: 'file:///tmp/a.mp3' },
+    { kind: 'a relative path', url: '/a.mp3' },
+  ].map(({ kind, url }) => ({
+    name: `an entry whose address is ${kind} fails like one that cannot play`,
+    run: async (p: AudioPlayer, env: ContractEnv) => {
+      await p.add({ ...env.file('x'), url });
       const log = record(p);
-      await p.play();
-      const first = await until(stateIs(p, State.Error));
-      await p.skipToNext();
-      await p.play();
-      const second = await until(stateIs(p, State.Error));
-      return { first, second, errors: log.filter((l) => l === 'error').length };
+      const play = await outcome(p.play());
+      const failed = await until(stateIs(p, State.Error));
+      return { play, failed, log, sounding: await env.sounding(p) };
     },
-    expected: { first: true, second: true, errors: 2 },
-  },
+    expected: { play: 'resolved', failed: true, log: ['error'], sounding: false },
+  })),
   {
     name: 'a live entry plays and reports no duration',
     run: async (p, env) => {
