@@ -49,14 +49,16 @@ export default function AppRoot() {
   const [fontsLoaded, fontError] = useFonts(fonts);
 
   useEffect(() => {
-    const stop = startConnectivityNotices();
     device.hideSplash().catch((e: unknown) => logError('hideSplash', e));
     device.lockPortrait().catch((e: unknown) => logError('lockPortrait', e));
     checkVersionGate(setUpdateRequired);
     void configureReminders();
     void appShell.register();
-    return stop;
   }, []);
+
+  // The first report (offline at start, say) is shown at once, so listen only once the toast host is drawn.
+  const toastHostDrawn = (fontsLoaded || Boolean(fontError)) && !updateRequired;
+  useEffect(() => (toastHostDrawn ? startConnectivityNotices() : undefined), [toastHostDrawn]);
 
   // Text is drawn in Montserrat only; wait for it (a failed load falls back to the system font).
   if (!fontsLoaded && !fontError) return null;
