@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ScheduleItem } from '../services/types';
-import { logError } from './log';
+import { logError, logValueError } from './log';
 import { dispatch } from './store';
 import {
   checkId,
@@ -75,7 +75,7 @@ async function readRaw(key: string, context: string): Promise<string | null> {
   try {
     return await AsyncStorage.getItem(key);
   } catch (error) {
-    logError(context, error);
+    logValueError(context, key, error);
     return null;
   }
 }
@@ -159,7 +159,7 @@ async function applyReminderUpdate(adding: boolean, argument: Reminder | string)
     // A damaged list is repaired by this write: only its whole reminders are kept.
     stored = raw === null ? [] : decodeStoredList(NOTIFICATIONS_KEY, raw, checkReminder);
   } catch (error) {
-    logError(REMINDER_LOG, error);
+    logValueError(REMINDER_LOG, NOTIFICATIONS_KEY, error);
     return;
   }
 

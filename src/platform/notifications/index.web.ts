@@ -1,4 +1,4 @@
-import { logError } from '../../state/log';
+import { logError, logValueError } from '../../state/log';
 import {
   decodeStoredList,
   isFiniteNumber,
@@ -253,7 +253,7 @@ export class WebNotifications implements LocalNotifications {
       // A damaged schedule keeps its good entries; the next write stores the repaired list.
       return raw === null ? [] : decodeStoredList(SCHEDULE_KEY, raw, checkStored);
     } catch (e) {
-      logError('reading scheduled notifications', e);
+      logValueError('reading scheduled notifications', SCHEDULE_KEY, e);
       return [];
     }
   }
