@@ -107,6 +107,8 @@ export class WebAudioPlayer implements AudioPlayer {
   private serviceStarted = false;
   private stallTimer: ReturnType<typeof setTimeout> | undefined;
   private recovery: Recovery | undefined;
+  /** The current live entry has sounded since it was chosen or started afresh. */
+  private sounded = false;
   /** Since when the current entry has waited for data (load start or `waiting`), if it is waiting. */
   private waitingSince: number | undefined;
   private onlineTarget: EventTarget | undefined;
@@ -197,6 +199,7 @@ export class WebAudioPlayer implements AudioPlayer {
     }
     this.pendingSeek = initialPosition;
     this.clearRecovery();
+    this.sounded = false;
     const track = this.queue.activeTrack;
     if (this.intent === 'play' && track) {
       void this.load(track);
@@ -218,6 +221,7 @@ export class WebAudioPlayer implements AudioPlayer {
     this.intent = 'play';
     // A press of play is a fresh start: the stream gets its full time to come back again.
     this.clearRecovery();
+    if (!this.attached) this.sounded = false;
     if (!this.attached || wedged) {
       void this.load(track);
       return;
@@ -318,7 +322,10 @@ export class WebAudioPlayer implements AudioPlayer {
     el.addEventListener('playing', () => {
       this.clearStall();
       this.waitingSince = undefined;
-      if (this.attached) this.clearRecovery();
+      if (this.attached) {
+        this.sounded = true;
+        this.clearRecovery();
+      }
       if (this.intent === 'play' && this.attached) this.queue.setState(State.Playing);
     });
     el.addEventListener('waiting', () => {
@@ -380,11 +387,15 @@ export class WebAudioPlayer implements AudioPlayer {
     this.waitingSince = Date.now();
     // Between attempts to bring a live entry back the state stays Buffering.
     this.queue.setState(this.recovery ? State.Buffering : State.Loading);
+    // Only http(s) reaches the media element or hls.js; anything else is an unplayable entry,
+    // which no waiting mends.
+    const url = safeAddress(track.url);
+    if (url === null) {
+      this.fail('playback-source', 'not an http(s) address');
+      return;
+    }
     if (this.intent === 'play') this.watchStall();
     try {
-      // Only http(s) reaches the media element or hls.js; anything else is an unplayable entry.
-      const url = safeAddress(track.url);
-      if (url === null) throw new Error('not an http(s) address');
       if (isHlsEntry(track)) await this.attachHls(el, url, generation);
       else el.src = url;
       if (generation !== this.generation) return;
@@ -514,11 +525,14 @@ export class WebAudioPlayer implements AudioPlayer {
   /**
    * Brings a live entry back after it lost its data: the first attempt at once, then with a
    * doubling delay, at once when the network returns; after `giveUpMs` without sound it gives up
-   * with the error state. False when the entry is not a live one that should be playing.
+   * with the error state. False when the entry is not a live one that should be playing, or when
+   * it never sounded and its one extra try failed too.
    */
   private recoverLive(code: string, message: string): boolean {
     const track = this.queue.activeTrack;
     if (!track || !isLiveEntry(track) || this.intent !== 'play') return false;
+    // A stream that never sounded gets one more try: its address may simply be wrong.
+    if (!this.sounded && (this.recovery?.attempts ?? 0) >= 1) return false;
     const now = Date.now();
     const recovery = (this.recovery ??= { since: now, attempts: 0, timer: undefined });
     if (recovery.timer !== undefined) return true;
@@ -567,6 +581,7 @@ export class WebAudioPlayer implements AudioPlayer {
   }
 
   private fail(code: string, message: string) {
+    this.clearRecovery();
     this.detach();
     this.queue.setState(State.Error, { code, message });
   }
