@@ -3,6 +3,9 @@
 // servers, runs app and baseline interleaved (order flipped every round) and prints medians and
 // the median of the paired ratios. BENCH_RUNS sets the rounds (default 9).
 import { spawn, execFileSync } from 'node:child_process';
+import { cpSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from './chromium.mjs';
@@ -17,14 +20,18 @@ const BARE = `http://127.0.0.1:${BARE_PORT}`;
 const VIEWPORT = { width: 412, height: 915 }; // Pixel 7
 const SETTLE_MS = 1500;
 
-if (process.env.BENCH_SKIP_BUILD !== '1') {
+// BENCH_APP_DIST measures another export (an older build, say) instead of building this one.
+if (process.env.BENCH_SKIP_BUILD !== '1' && !process.env.BENCH_APP_DIST) {
   execFileSync('npm', ['run', 'build:web', '--', '--source-maps'], { stdio: ['ignore', 'ignore', 'inherit'] });
 }
+// A copy, so a rebuild during the run does not change what is measured.
+const appDist = join(tmpdir(), `sonavel-bench-app-${process.pid}`);
+cpSync(process.env.BENCH_APP_DIST ?? 'dist', appDist, { recursive: true });
 const baselineDist = buildBaseline();
 
 const children = [
   spawn('npx', ['tsx', 'sandbox/src/main.ts'], { stdio: 'ignore', detached: true }),
-  spawn('node', ['scripts/serve-dist.mjs'], { stdio: 'ignore', detached: true }),
+  spawn('node', ['scripts/serve-dist.mjs'], { stdio: 'ignore', detached: true, env: { ...process.env, DIST_DIR: appDist } }),
 ];
 const hlsJs = 'node_modules/hls.js/dist/hls.min.js';
 const bare = await startBareServer({ port: BARE_PORT, baselineDist, hlsJs });
@@ -37,6 +44,7 @@ const stop = () => {
     }
   });
   bare.close();
+  rmSync(appDist, { recursive: true, force: true });
 };
 
 async function waitFor(url) {
@@ -129,8 +137,12 @@ async function startUp(browser, url, ready, cpu) {
     const b = await page.evaluate(() => window.__bench);
     const until = b.usable + SETTLE_MS;
     const blocking = b.long.filter(([s]) => s < until).reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0);
+    // Scripts asked for before the first screen was usable; chunks fetched later are not start-up.
+    const early = new Set(
+      await page.evaluate((t) => performance.getEntriesByType('resource').filter((e) => e.initiatorType === 'script' && e.startTime < t).map((e) => e.name), b.usable),
+    );
     let gzip = 0;
-    for (const r of scripts) {
+    for (const r of scripts.filter((s) => early.has(s.url()))) {
       gzip += gzipSync(await r.body()).length;
       if (url.startsWith(APP)) startScripts.add(new URL(r.url()).pathname);
     }
@@ -263,7 +275,7 @@ try {
   const lcp = rows.find((r) => r.figure.startsWith('largest'));
   if (lcp) console.log(`largest contentful paint, absolute: ${fmt(lcp.app)} (goal <= 2.5 s: ${lcp.app <= 2500 ? 'met' : 'NOT met'})`);
   console.log('\nstart bundle:');
-  console.log(bundleReport('dist', [...startScripts]));
+  console.log(bundleReport(appDist, [...startScripts]));
 } finally {
   stop();
 }

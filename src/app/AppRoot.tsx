@@ -2,9 +2,7 @@ import type React from 'react';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
-import { useFonts } from 'expo-font';
 import { store } from '../state/store';
 import { ThemeContextProvider, useTheme } from '../state/ThemeContext';
 import { PlayerInitialiser } from '../playback/PlayerInitialiser';
@@ -17,11 +15,7 @@ import { logError } from '../state/log';
 import { startConnectivityNotices } from './connectivity';
 import { checkVersionGate } from './versionGate';
 import { configureReminders } from '../services/reminders';
-
-const fonts = {
-  'Montserrat-Regular': require('@expo-google-fonts/montserrat/400Regular/Montserrat_400Regular.ttf'),
-  'Montserrat-SemiBold': require('@expo-google-fonts/montserrat/600SemiBold/Montserrat_600SemiBold.ttf'),
-};
+import { useAppFonts } from './appFonts';
 
 // The app shows no toast of the built-in kinds; only the connectivity notice draws.
 export const toastConfig: ToastConfig = {
@@ -42,7 +36,7 @@ function ScreenBackground({ children }: { children: React.ReactNode }) {
 
 export default function AppRoot() {
   const [updateRequired, setUpdateRequired] = useState(false);
-  const [fontsLoaded, fontError] = useFonts(fonts);
+  const fontsReady = useAppFonts();
 
   useEffect(() => {
     const stop = startConnectivityNotices();
@@ -53,13 +47,13 @@ export default function AppRoot() {
     return stop;
   }, []);
 
-  // Text is drawn in Montserrat only; wait for it (a failed load falls back to the system font).
-  if (!fontsLoaded && !fontError) return null;
+  // Text is drawn in Montserrat only; where fonts load from script, wait for them.
+  if (!fontsReady) return null;
 
   if (updateRequired) return null;
 
   return (
-    <GestureHandlerRootView style={styles.background}>
+    <View style={styles.background}>
       <Provider store={store}>
         <PlayerInitialiser>
           <ThemeContextProvider>
@@ -73,7 +67,7 @@ export default function AppRoot() {
           </ThemeContextProvider>
         </PlayerInitialiser>
       </Provider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

@@ -4,11 +4,14 @@ import { useTheme } from '../state/ThemeContext';
 import { TabBar } from './TabBar';
 import { focusGateLayout } from '../components/sectionTabs';
 import { AntenaTabs } from '../live/AntenaTabs';
-import { ChannelsStack } from '../channels/ChannelsStack';
-import { NewsStack } from '../news/NewsStack';
-import { PodcastsStack } from '../podcasts/PodcastsStack';
+import { lazyScreen } from './lazyScreen';
 
 const Tab = createBottomTabNavigator();
+
+// The sections behind the other tabs come in their own chunks, fetched once the first screen is drawn.
+const PodcastsStack = lazyScreen(async () => (await import('../podcasts/PodcastsStack')).PodcastsStack);
+const NewsStack = lazyScreen(async () => (await import('../news/NewsStack')).NewsStack);
+const ChannelsStack = lazyScreen(async () => (await import('../channels/ChannelsStack')).ChannelsStack);
 
 /** A section whose screens are not built yet: an empty themed surface. */
 function EmptySection() {
@@ -16,7 +19,7 @@ function EmptySection() {
   return <View style={{ flex: 1, backgroundColor: theme.Background.primary }} />;
 }
 
-/** The five sections, all created at start so their first work begins with the app. */
+/** The five sections, all created at start so their first work begins right after the first paint. */
 export function MainTabs() {
   return (
     <Tab.Navigator

@@ -4,10 +4,13 @@ import { useMemo } from 'react';
 import { useTheme } from '../state/ThemeContext';
 import { navigationRef } from './navigationRef';
 import { MainTabs } from './MainTabs';
-import { FullPlayerScreen } from '../playback/FullPlayerScreen';
+import { lazyScreen } from './lazyScreen';
 import { WebViewScreen } from '../news/WebViewScreen';
 
 const Stack = createStackNavigator();
+
+// The full player (its ring, gestures and animation library) is not needed for the first screen.
+const FullPlayerScreen = lazyScreen(async () => (await import('../playback/FullPlayerScreen')).FullPlayerScreen);
 
 export function RootNavigator() {
   const { theme } = useTheme();
