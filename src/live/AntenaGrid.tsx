@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { startTransition, useCallback, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { player, State } from '../platform/audio';
@@ -27,7 +27,8 @@ export function AntenaGrid() {
       player
         .getTrack(index)
         .then((track) => {
-          if (track) setPlayingAntena(track.id);
+          // Part of the press's one render (see usePlayerEvent).
+          if (track) startTransition(() => setPlayingAntena(track.id));
         })
         .catch((e: unknown) => logError('AntenaGrid: ', e));
     }, []),

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { player } from '../platform/audio';
@@ -44,8 +44,10 @@ export function NowOnAirHeader({ loadSchedule }: Props = {}) {
       (async () => {
         const track = await player.getTrack(index);
         const active = await player.getActiveTrackIndex();
-        setCurrent(track);
-        setQueueIndex(active);
+        startTransition(() => {
+          setCurrent(track);
+          setQueueIndex(active);
+        });
       })().catch((e: unknown) => {
         logError('NowOnAirHeader: ', e);
         setQueueIndex(undefined);
