@@ -175,20 +175,22 @@ test.describe('live radio', () => {
       'Przypomnienie pojawi się, jeśli aplikacja będzie wtedy otwarta.',
     );
 
+    // The address keeps the tab: the reload opens "Ramówka" again, of the station kept on the phone.
     await page.reload();
-    await expect(live.station('Hopsilla')).toHaveAttribute('aria-current', 'true');
-    await live.topTab('Ramówka').click();
+    await expect(live.topTab('Ramówka')).toHaveAttribute('aria-selected', 'true');
     if (tomorrow) await schedule.day(8).click();
     await expect(row.getByRole('button', { name: 'Usuń przypomnienie' })).toBeVisible();
-    // Listen to another station meanwhile.
     await live.topTab('Player').click();
+    await expect(live.station('Hopsilla')).toHaveAttribute('aria-current', 'true');
+    // Listen to another station meanwhile.
     await live.pick('Amberra');
 
     const fireAt = startOf(programme!) - 5 * MINUTE;
     await page.clock.fastForward(fireAt - 30_000 - (await page.evaluate(() => Date.now())));
     expect(await notifications.shown()).toEqual([]);
     await page.clock.fastForward(31_000);
-    await expect.poll(() => notifications.shown()).toEqual([{ title: programme!.Title, body: programme!.Description }]);
+    // Shown through the app's service worker, as Chrome on a phone requires.
+    await expect.poll(() => notifications.shownByWorker()).toEqual([{ title: programme!.Title, body: programme!.Description }]);
 
     const clicked = Date.now();
     await notifications.click();

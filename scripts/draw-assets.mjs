@@ -1,4 +1,5 @@
-// Renders the SVG sources in assets-src/ to the PNG pictures in src/assets/ (same relative paths).
+// Renders the SVG sources in assets-src/ to the PNG pictures in src/assets/ (same relative paths);
+// those under assets-src/public/ go to public/, which the web build serves as they are.
 // Run after changing a source: `node scripts/draw-assets.mjs [name-filter]`. Uses Debian's Chromium.
 import { readFileSync, readdirSync, mkdirSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
@@ -9,6 +10,7 @@ import { chromiumPath } from './chromium.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const sources = join(root, 'assets-src');
 const target = join(root, 'src', 'assets');
+const publicSources = join(sources, 'public');
 const fonts = join(root, 'node_modules', '@expo-google-fonts', 'montserrat');
 
 function svgFiles(dir) {
@@ -53,7 +55,8 @@ try {
       await document.fonts.load('700 20px Montserrat');
       await document.fonts.ready;
     });
-    const out = join(target, relative(sources, file)).replace(/\.svg$/, '.png');
+    const inPublic = !relative(publicSources, file).startsWith('..');
+    const out = (inPublic ? join(root, 'public', relative(publicSources, file)) : join(target, relative(sources, file))).replace(/\.svg$/, '.png');
     mkdirSync(dirname(out), { recursive: true });
     await page.locator('svg').first().screenshot({ path: out, omitBackground: true });
     console.log(`${relative(root, out)} ${width}x${height} ${statSync(out).size} B`);

@@ -72,6 +72,10 @@ export class Schedule {
 type Shown = { title: string; body: string };
 
 /** Records the page's Notification objects so a journey can read and click them. */
+/**
+ * Reminders as the listener sees them: shown through the app's service worker (as Chrome on a
+ * phone requires) or, without one, by the page's own Notification constructor.
+ */
 export class Notifications {
   constructor(private readonly page: Page) {}
 
@@ -91,7 +95,8 @@ export class Notifications {
     });
   }
 
-  shown(): Promise<Shown[]> {
+  /** Shown by the page itself (no service worker in charge). */
+  shownByPage(): Promise<Shown[]> {
     return this.page.evaluate(() =>
       (window as unknown as { __shownNotifications: Notification[] }).__shownNotifications.map((n) => ({
         title: n.title,
@@ -100,8 +105,33 @@ export class Notifications {
     );
   }
 
-  /** The listener clicks the notification at `index`. */
+  /** Shown through the service worker's registration. */
+  shownByWorker(): Promise<Shown[]> {
+    return this.page.evaluate(async () => {
+      const registration = await navigator.serviceWorker?.getRegistration();
+      const list = (await registration?.getNotifications()) ?? [];
+      return list.map((n) => ({ title: n.title, body: n.body }));
+    });
+  }
+
+  async shown(): Promise<Shown[]> {
+    return [...(await this.shownByWorker()), ...(await this.shownByPage())];
+  }
+
+  /** The listener clicks the notification at `index`: through the worker when it showed it. */
   async click(index = 0) {
+    if ((await this.shownByWorker()).length > 0) {
+      const worker = this.page.context().serviceWorkers()[0];
+      if (!worker) throw new Error('no service worker to click through');
+      await worker.evaluate(async (i) => {
+        const scope = self as unknown as { registration: ServiceWorkerRegistration; dispatchEvent(e: Event): boolean };
+        const n = (await scope.registration.getNotifications())[i];
+        if (!n) throw new Error(`notification ${i} is not shown`);
+        const NotificationEventCtor = (self as unknown as { NotificationEvent: new (type: string, init: { notification: Notification }) => Event }).NotificationEvent;
+        scope.dispatchEvent(new NotificationEventCtor('notificationclick', { notification: n }));
+      }, index);
+      return;
+    }
     await this.page.evaluate((i) => {
       const n = (window as unknown as { __shownNotifications: Notification[] }).__shownNotifications[i];
       if (!n?.onclick) throw new Error(`notification ${i} has no click handler`);

@@ -1,4 +1,5 @@
 // `npm run sandbox`: the local services on 127.0.0.1 (see sandbox/README.md).
+import { recordingsNote } from './recordings';
 import { DEFAULT_PORT_BASE, DEFAULT_SEED, startSandbox } from './server';
 
 const given = (v: string | undefined) => (v === undefined || v === '' ? undefined : v);
@@ -11,6 +12,7 @@ async function main() {
     portBase,
     seed: given(process.env.SANDBOX_SEED) ?? DEFAULT_SEED,
     apiKey: given(process.env.SANDBOX_API_KEY),
+    dataDir: given(process.env.SANDBOX_DATA_DIR),
   });
   const { urls, ports } = sandbox;
   const lines = [
@@ -22,15 +24,14 @@ async function main() {
     `  archive        ${urls.archives}`,
     `  feed           ${urls.feed}${urls.feedPath}`,
     `  media          ${urls.media}${ports.faroska ? ` (also :${ports.faroska})` : ''}`,
-    `  TLS            every port above also speaks https (self-signed certificate)${ports.tls ? `; https://${sandbox.host}/ on :${ports.tls}` : ''}`,
+    `  TLS            every port above also speaks https, with the certificate kept in the data folder`,
+    `                 (key hash ${sandbox.spki})`,
+    `  ${recordingsNote(sandbox.host, sandbox.recordings)}`,
     `  controls       ${urls.gateway.replace('/mobile/api', '')}/__sandbox/health`,
     `  Cast receiver  ${urls.media}/cast/receiver (open it in a tab: it becomes a device the app can cast to)`,
   ];
   console.log(lines.join('\n'));
   for (const u of sandbox.unreachable) console.warn(`NOT REACHABLE: ${u}`);
-  if (ports.tls === null) {
-    console.warn('Recordings from the day schedule are played from https://host/path (standard port 443) and will not play.');
-  }
   if (given(process.env.SANDBOX_PREWARM) !== '0') {
     const t = Date.now();
     void sandbox.prewarm().then(() => console.log(`media ready (${Math.round((Date.now() - t) / 1000)} s)`));

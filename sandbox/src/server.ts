@@ -11,7 +11,8 @@ import { PIECE_SECONDS } from './audio/pieces';
 import { Catalogue } from './content/catalogue';
 import { Faults, installFaults } from './faults';
 import { FEED_PATH, Feed } from './feed';
-import { listen, makeCertificate, serverPair, type Listener } from './net';
+import { keptCertificate, listen, serverPair, spkiHash, type Listener } from './net';
+import { chooseRecordingsPort, STANDARD_TLS_PORT, type RecordingsPort } from './recordings';
 import { archiveRoutes, gatewayRoutes, generalRoutes, miniScheduleRoutes, searchRoutes } from './services/content';
 import { controlRoutes } from './services/controls';
 import { mediaRoutes } from './services/media';
@@ -45,6 +46,10 @@ export type Sandbox = {
   urls: { gateway: string; podcasts: string; apisonavel: string; miniramowka: string; archives: string; media: string; feed: string; feedPath: string };
   /** What could not be bound, in words for the start-up message. */
   unreachable: string[];
+  /** The port that serves recordings' https addresses (443 when it could be bound). */
+  recordings: RecordingsPort;
+  /** The hash of the kept certificate's key, for Chromium's trusted-key list. */
+  spki: string;
   apiKey: string;
   catalogue: Catalogue;
   feed: Feed;
@@ -64,7 +69,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const apiKey = options.apiKey ?? API_KEY;
   const clock = options.clock ?? Date.now;
   const fixedPorts = base !== 0;
-  const tls = makeCertificate();
+  const dataDir = options.dataDir ?? join(__dirname, '..', 'data');
+  const tls = keptCertificate(dataDir);
+  const spki = spkiHash(tls.cert);
 
   // Connections wait until the services are built: their content needs the bound ports.
   let open!: () => void;
@@ -86,19 +93,25 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     await close();
     throw e;
   }
-  const extra = async (port: number | null | undefined, what: string): Promise<number | null> => {
-    if (port === null || port === undefined) return null;
+  const bindMedia = async (port: number, what: string, report: boolean): Promise<number | null> => {
     try {
       const l = await listen(pairs.media, port, host, ready);
       listeners.push(l);
       return l.port;
     } catch (e) {
-      unreachable.push(`port ${port} (${what}): ${e instanceof Error ? e.message : String(e)}`);
+      if (report) unreachable.push(`port ${port} (${what}): ${e instanceof Error ? e.message : String(e)}`);
       return null;
     }
   };
+  const extra = async (port: number | null | undefined, what: string): Promise<number | null> =>
+    port === null || port === undefined ? null : bindMedia(port, what, true);
   ports.faroska = await extra(options.faroskaPort === undefined ? (fixedPorts ? 1935 : null) : options.faroskaPort, "Faroska's Smooth Streaming manifest");
-  ports.tls = await extra(options.tlsPort === undefined ? (fixedPorts ? 443 : null) : options.tlsPort, 'recordings played from https:// addresses without a port');
+  const recordings = await chooseRecordingsPort(
+    (port) => bindMedia(port, 'recordings', false),
+    options.tlsPort === undefined ? (fixedPorts ? STANDARD_TLS_PORT : null) : options.tlsPort,
+    ports.media,
+  );
+  ports.tls = recordings.standard ? recordings.port : null;
 
   const origin = (p: number) => `http://${host}:${p}`;
   const urls: Sandbox['urls'] = {
@@ -113,7 +126,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   };
 
   const catalogue = new Catalogue({ seed, media: urls.media, clock });
-  const gen = new Generator(options.dataDir ?? join(__dirname, '..', 'data'), options.workers ?? 2);
+  const gen = new Generator(dataDir, options.workers ?? 2);
   const media = new Media(gen, seed);
   const faults = new Faults();
   const apps: FastifyInstance[] = [];
@@ -149,6 +162,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
           return feed!;
         },
         reset,
+        tls: { spki, recordings },
       });
       switch (s) {
         case 'gateway':
@@ -188,6 +202,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     ports,
     urls,
     unreachable,
+    recordings,
+    spki,
     apiKey,
     catalogue,
     feed: theFeed,

@@ -11,6 +11,7 @@ import { RootNavigator } from './RootNavigator';
 import { NoticeBanner } from '../live/NoticeBanner';
 import { HintTexts } from '../components/a11yHint';
 import { device } from '../platform/device';
+import { appShell } from '../platform/appShell';
 import { logError } from '../state/log';
 import { startConnectivityNotices } from './connectivity';
 import { checkVersionGate } from './versionGate';
@@ -44,6 +45,7 @@ export default function AppRoot() {
     device.lockPortrait().catch((e: unknown) => logError('lockPortrait', e));
     checkVersionGate(setUpdateRequired);
     void configureReminders();
+    void appShell.register();
     return stop;
   }, []);
 

@@ -2,10 +2,12 @@ import { NavigationContainer, DarkTheme, type Theme as NavTheme } from '@react-n
 import { createStackNavigator } from '@react-navigation/stack';
 import { useMemo } from 'react';
 import { useTheme } from '../state/ThemeContext';
+import { linking } from './linking';
 import { navigationRef } from './navigationRef';
 import { MainTabs } from './MainTabs';
 import { lazyScreen } from './lazyScreen';
 import { WebViewScreen } from '../news/WebViewScreen';
+import { ArchiveScreen } from '../live/ArchiveScreen';
 
 const Stack = createStackNavigator();
 
@@ -30,11 +32,12 @@ export function RootNavigator() {
     [theme],
   );
   return (
-    <NavigationContainer ref={navigationRef} theme={navTheme} documentTitle={{ formatter: () => 'Sonavel' }}>
+    <NavigationContainer ref={navigationRef} linking={linking} theme={navTheme} documentTitle={{ formatter: () => 'Sonavel' }}>
       <Stack.Navigator initialRouteName="BottomNavigation" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="BottomNavigation" component={MainTabs} />
         <Stack.Screen name="Player" component={FullPlayerScreen} />
         <Stack.Screen name="WebViewScreen" component={WebViewScreen} options={{ headerShown: true }} />
+        <Stack.Screen name="Archiwum" component={ArchiveScreen} options={{ headerShown: true }} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useLinkBuilder } from '@react-navigation/native';
 import { useTheme } from '../state/ThemeContext';
 import { SemiBoldText } from '../components/Text';
 import { MiniPlayer } from '../playback/MiniPlayer';
@@ -7,6 +8,7 @@ import { TabIcon } from './TabIcon';
 import { currentItemProps } from '../components/currentItem';
 import { HEIGHT_MINIPLAYER, HEIGHT_TABBAR } from './layout';
 import { hintProps } from '../components/a11yHint';
+import { linkPress } from '../platform/links';
 
 /** Accessibility labels of the five sections, by route. */
 export const TAB_LABELS: Record<string, string> = {
@@ -20,6 +22,7 @@ export const TAB_LABELS: Record<string, string> = {
 /** The app's own bottom bar: the mini player above one button per section. */
 export function TabBar({ state, navigation }: Pick<BottomTabBarProps, 'state' | 'navigation'>) {
   const { theme } = useTheme();
+  const { buildHref } = useLinkBuilder();
   return (
     <View>
       <View style={{ height: HEIGHT_MINIPLAYER, backgroundColor: theme.Background.primary }}>
@@ -36,8 +39,8 @@ export function TabBar({ state, navigation }: Pick<BottomTabBarProps, 'state' | 
           return (
             <Pressable
               key={route.key}
-              onPress={onPress}
-              accessibilityRole="button"
+              // On the web each button is the section's link, so it can be opened in a new tab.
+              {...linkPress(buildHref(route.name, route.params), onPress)}
               {...currentItemProps(focused)}
               accessibilityLabel={TAB_LABELS[route.name] ?? route.name}
               {...hintProps('Zmień zakładkę')}

@@ -1,20 +1,42 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useMemo } from 'react';
+import { RouteRecord } from '../components/RouteRecord';
+import { recordParam, textParam } from '../services/routeParams';
 import { useSongFeed } from '../services/feed';
-import { status, type Song } from '../services/types';
+import { status, type Channel, type Song } from '../services/types';
 import { useRequest } from '../services/useRequest';
 import { momentizeDate } from '../state/textHelpers';
 import { currentSong, neighbours } from './channelModel';
 import { useChannelRequests } from './channelRequests';
+import { Busy } from './Busy';
 import { ChannelView } from './ChannelView';
 import type { ChannelsStackParams } from './navigation';
 import { useChannelPlaying } from './useChannelPlaying';
 
 type Props = StackScreenProps<ChannelsStackParams, 'channel'>;
 
-/** Route "channel": the playlist request, the channel's song feed and the player, gathered for the view. */
+const matchesGsid = (c: Channel, gsid: string) => c.gsid === gsid;
+
+/** Route "channel": the channel handed over, or the one whose gsid the address carries. */
 export function ChannelScreen({ route }: Props) {
-  const { channel } = route.params;
+  const api = useChannelRequests();
+  const param: unknown = route.params?.channel;
+  const gsid = textParam(param);
+  return (
+    <RouteRecord<Channel>
+      given={recordParam<Channel>(param, { gsid: 'string', title: 'string' })}
+      id={gsid === '' ? null : gsid}
+      fetchList={api.fetchChannels}
+      matches={matchesGsid}
+      busy={<Busy />}
+    >
+      {(channel) => <ChannelPlayer channel={channel} />}
+    </RouteRecord>
+  );
+}
+
+/** The playlist request, the channel's song feed and the player, gathered for the view. */
+function ChannelPlayer({ channel }: { channel: Channel }) {
   const api = useChannelRequests();
   const { result } = useRequest<Song[]>((set) => api.fetchSingleChannel(set, channel.gsid), [api, channel.gsid]);
   const feed = useSongFeed(channel.gsid);

@@ -153,8 +153,8 @@ describe('channel screen', () => {
   });
   afterEach(() => feed.restore());
 
-  async function open(net: ReturnType<typeof fakeNetwork>) {
-    const route = { key: 'channel', name: 'channel' as const, params: { channel: ch } };
+  async function open(net: ReturnType<typeof fakeNetwork>, param: Channel | string = ch) {
+    const route = { key: 'channel', name: 'channel' as const, params: { channel: param } };
     const ui = <ChannelScreen route={route} navigation={{} as never} />;
     show(ui, net.api);
     await act(async () => {});
@@ -240,5 +240,26 @@ describe('channel screen', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  describe('opened from an address', () => {
+    it('finds the channel by its gsid in the catalogue and plays it', async () => {
+      await open(fakeNetwork({ channels: [channel(2), ch], playlist: onAir }), 'ch-7');
+      await server('connect');
+      expect(await screen.findByText('Drugi')).toBeTruthy();
+      expect(screen.getByText('ŁAGODNE')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Odtwórz' }));
+      await settle();
+      expect(await fakePlayer.getActiveTrack()).toMatchObject({ id: 'ch-7' });
+    });
+
+    it.each([
+      { name: 'a gsid no channel has', param: 'ch-99' },
+      { name: 'an empty gsid', param: '' },
+    ])('shows the error view for $name', async ({ param }) => {
+      await open(fakeNetwork({ channels: [ch], playlist: onAir }), param);
+      expect(await screen.findByText('Aplikacja napotkała problem.')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Odtwórz' })).toBeNull();
+    });
   });
 });

@@ -2,5 +2,6 @@ import type { Channel } from '../services/types';
 
 export type ChannelsStackParams = {
   channels: undefined;
-  channel: { channel: Channel };
+  // The screen's own link carries the channel's gsid as text in place of the record.
+  channel: { channel: Channel | string };
 };

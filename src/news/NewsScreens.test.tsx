@@ -231,6 +231,38 @@ describe('NewsCategoryScreen', () => {
     expect(rowIds()).toHaveLength(19);
   });
 
+  describe('opened from an address', () => {
+    /** Categories to take the title from, and each category's one page. */
+    const fromAddress = () =>
+      fakeNews((url) => {
+        if (url.endsWith('/categories'))
+          return { body: { categories: [{ categoryTitle: 'Kraj', categoryId: 40 }, { categoryTitle: 'Pogoda i środowisko', categoryId: 103 }] } };
+        if (url.includes('id=103&')) return { body: { messages: articles(1, 3), typeInfo: { messageCount: 3 } } };
+        return { status: 404 };
+      });
+
+    it('asks for the id from the address and takes the title from the categories', async () => {
+      const { api, asked } = fromAddress();
+      const navigation = renderScreen(<NewsCategoryScreen api={api} />, { categoryId: '103' });
+      await flush();
+      expect(asked).toContain(`${ApiBaseUrls.gateway}/articles/?type=kategoria&id=103&page=1`);
+      expect(navigation.setOptions).toHaveBeenLastCalledWith({ title: 'POGODA I ŚRODOWISKO' });
+      expect(screen.getByTestId('news.lead').props.accessibilityLabel).toBe(article(1).title);
+    });
+
+    it.each([
+      { name: 'an unknown id', categoryId: '999', asks: true },
+      { name: 'an id that is not a number', categoryId: '12a', asks: false },
+      { name: 'a list of ids', categoryId: ['1', '2'], asks: false },
+    ])('shows the error view for $name', async ({ categoryId, asks }) => {
+      const { api, asked } = fromAddress();
+      renderScreen(<NewsCategoryScreen api={api} />, { categoryId });
+      await flush();
+      expect(screen.getByText('Aplikacja napotkała problem.')).toBeOnTheScreen();
+      expect(asked.some((u) => u.includes('type=kategoria'))).toBe(asks);
+    });
+  });
+
   describe('a later page that fails', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());

@@ -8,7 +8,7 @@ import { contrast, light, theme as dark } from '../state/themes';
 import { ThemeContext } from '../state/ThemeContext';
 import { WebViewScreen } from './WebViewScreen';
 
-function renderWebView(params: { url: string; title: string }, wrap: (ui: React.ReactElement) => React.ReactElement = (ui) => ui) {
+function renderWebView(params: Record<string, unknown>, wrap: (ui: React.ReactElement) => React.ReactElement = (ui) => ui) {
   const navigation = { setOptions: jest.fn(), navigate: jest.fn() };
   const route = { key: 'web-1', name: 'WebViewScreen', params };
   const utils = renderWithProviders(wrap(<NavigationRouteContext.Provider value={route}>{<WebViewScreen />}</NavigationRouteContext.Provider>), {
@@ -81,5 +81,15 @@ describe('WebViewScreen', () => {
     expect(lastOptions(navigation)).toMatchObject({ ...contrast.Header, title: 'Tytuł' });
     act(() => setThemeID('light'));
     expect(lastOptions(navigation)).toMatchObject({ ...light.Header, title: 'Tytuł' });
+  });
+
+  it.each([
+    { name: 'two addresses', params: { url: ['https://a.example/', 'https://b.example/'] } },
+    { name: 'no address', params: {} },
+  ])('opened from an address with $name, loads nothing and never crashes,, shows the error view and an empty title', ({ params }) => {
+    const { navigation } = renderWebView(params);
+    expect(fakeWebView.current?.url ?? null).toBeNull();
+    expect(screen.getByText('Aplikacja napotkała problem.')).toBeOnTheScreen();
+    expect(lastOptions(navigation)).toMatchObject({ title: '' });
   });
 });

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { ErrorView } from '../components/ErrorView';
 import { ScreenContainer } from '../components/ScreenContainer';
 import { WebView } from '../platform/webview';
+import { textParam } from '../services/routeParams';
 import { switchToHttps } from '../state/textHelpers';
 import { useTheme } from '../state/ThemeContext';
 import type { WebViewParams } from './openArticle';
@@ -12,7 +13,11 @@ import type { WebViewParams } from './openArticle';
 export function WebViewScreen() {
   const { theme } = useTheme();
   const navigation = useNavigation();
-  const { url, title } = useRoute<RouteProp<{ WebViewScreen: WebViewParams }, 'WebViewScreen'>>().params;
+  // From an address: `url` may be anything (the web view loads only http(s)), and no title.
+  const params: Partial<Record<keyof WebViewParams, unknown>> =
+    useRoute<RouteProp<{ WebViewScreen: WebViewParams }, 'WebViewScreen'>>().params ?? {};
+  const url = textParam(params.url) ?? '';
+  const title = textParam(params.title) ?? '';
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
 
@@ -20,7 +25,7 @@ export function WebViewScreen() {
   useLayoutEffect(() => {
     navigation.setOptions({
       ...header,
-      title: title ?? '',
+      title,
       headerBackButtonDisplayMode: 'minimal',
       headerBackAccessibilityLabel: 'Wróć',
     });

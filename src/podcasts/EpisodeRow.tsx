@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { hintProps } from '../components/a11yHint';
 import { EqualizerAnimation } from '../components/EqualizerAnimation';
-import { ExpandArrowIcon } from '../components/ExpandArrowIcon';
+import { DescriptionToggle } from '../components/DescriptionToggle';
 import { PlayPauseIcon } from '../components/PlayPauseIcon';
 import { RegularText, SemiBoldText } from '../components/Text';
 import { State } from '../platform/audio';
@@ -69,15 +69,7 @@ function EpisodeRowView({ track, handlePlayPlaylist }: Props) {
             </RegularText>
           </View>
         ) : null}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ expanded }}
-          onPress={() => setExpanded((e) => !e)}
-          style={styles.toggle}
-        >
-          <RegularText styles={{ fontSize: 11, color: theme.Color.primary }}>{expanded ? 'Zwiń opis' : 'Rozwiń opis'}</RegularText>
-          <ExpandArrowIcon expanded={expanded} width={30} height={30} accessible={false} />
-        </Pressable>
+        <DescriptionToggle expanded={expanded} onToggle={() => setExpanded((e) => !e)} />
       </View>
     </View>
   );
@@ -94,5 +86,4 @@ const styles = StyleSheet.create({
   description: { paddingHorizontal: 16 },
   details: { paddingTop: 8 },
   date: { marginTop: 6 },
-  toggle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
 });

@@ -12,9 +12,10 @@ import { episode, fakeNetwork, podcast } from './testFixtures';
 
 const TOTAL = 25;
 
-/** A podcast of 25 episodes, served ten a page. */
-function network() {
+/** A podcast of 25 episodes, served ten a page; `podcasts` is the list that ids are looked up in. */
+function network(podcasts: Podcast[] = []) {
   return fakeNetwork({
+    podcasts,
     page: (podcastId, page, pageSize) => {
       const first = (page - 1) * pageSize + 1;
       const count = Math.max(0, Math.min(pageSize, TOTAL - first + 1));
@@ -24,7 +25,7 @@ function network() {
   });
 }
 
-function show(p: Podcast, net = network()) {
+function show(p: Podcast | string, net = network()) {
   renderWithProviders(
     <PodcastRequestsContext.Provider value={net.api}>
       <PodcastScreen route={{ params: { podcast: p } }} />
@@ -160,3 +161,41 @@ describe('playing episodes', () => {
     await waitFor(() => expect(within(rowOf(2)).getByRole('button', { name: 'Zatrzymaj' })).toBeTruthy());
   });
 });
+
+describe('podcast page opened from an address', () => {
+  const known = [podcast(12), podcast(57, { title: 'Z adresu' })];
+
+  it('finds the podcast by its id in the list and shows its page', async () => {
+    show('57', network(known));
+    expect(await screen.findByText('Playlista')).toBeTruthy();
+    expect(screen.getAllByText('Z adresu').length).toBeGreaterThan(0);
+    expect(rows()).toHaveLength(10);
+  });
+
+  it.each([
+    { name: 'an id no podcast has', param: '999' },
+    { name: 'an id that is not a number', param: 'abc' },
+    { name: 'an empty id', param: '' },
+  ])('shows the error view for $name', async ({ param }) => {
+    show(param, network(known));
+    expect(await screen.findByText('Aplikacja napotkała problem.')).toBeTruthy();
+    expect(screen.queryByText('Playlista')).toBeNull();
+  });
+
+  it('shows the error view while the list fails, and the page once a retry answers', async () => {
+    jest.useFakeTimers();
+    try {
+      const net = network(known);
+      net.failNext('podcasts');
+      show('12', net);
+      expect(await screen.findByText('Aplikacja napotkała problem.')).toBeTruthy();
+      await act(async () => {
+        jest.advanceTimersByTime(RETRY_MS);
+      });
+      expect(await screen.findByText('Playlista')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+

@@ -2,9 +2,11 @@ import type { RouteProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { Pagination } from '../components/Pagination';
+import { RouteRecord } from '../components/RouteRecord';
 import { RegularText } from '../components/Text';
 import { toggleLists } from '../playback/control';
-import { status, type Episode, type PodcastCategory, type PodcastPage } from '../services/types';
+import { idParam, recordParam } from '../services/routeParams';
+import { status, type Episode, type Podcast, type PodcastCategory, type PodcastPage } from '../services/types';
 import { useRequest } from '../services/useRequest';
 import { logError } from '../state/log';
 import { useTheme } from '../state/ThemeContext';
@@ -19,9 +21,27 @@ type Props = { route: Pick<RouteProp<PodcastsStackParams, 'podcast'>, 'params'> 
 
 const UNAVAILABLE = 'Przepraszamy, playlista chwilowo niedostępna.';
 
-/** The podcast page: its header, ten episodes a page and the page numbers. */
+const matchesId = (p: Podcast, id: string) => String(p.id) === id;
+
+/** Route "podcast": the podcast handed over, or the one whose id the address carries. */
 export function PodcastScreen({ route }: Props) {
-  const { podcast } = route.params;
+  const api = usePodcastRequests();
+  const param: unknown = route.params?.podcast;
+  return (
+    <RouteRecord<Podcast>
+      given={recordParam<Podcast>(param, { id: 'number', title: 'string' })}
+      id={idParam(param)}
+      fetchList={api.fetchPodcasts}
+      matches={matchesId}
+      busy={<Busy />}
+    >
+      {(podcast) => <PodcastPageView podcast={podcast} />}
+    </RouteRecord>
+  );
+}
+
+/** The podcast page: its header, ten episodes a page and the page numbers. */
+function PodcastPageView({ podcast }: { podcast: Podcast }) {
   const { theme } = useTheme();
   const api = usePodcastRequests();
   const [page, setPage] = useState(1);

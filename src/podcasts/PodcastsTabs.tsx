@@ -1,9 +1,9 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { View } from 'react-native';
 import { useTheme } from '../state/ThemeContext';
 import { AllPodcastsScreen } from './AllPodcastsScreen';
 import { FavouritePodcastsScreen } from './FavouritePodcastsScreen';
 import { PodcastCategoriesScreen } from './PodcastCategoriesScreen';
+import { PodcastSearchScreen } from './PodcastSearchScreen';
 import { focusGateLayout, topTabOptions } from '../components/sectionTabs';
 
 export type PodcastsTabsParams = {
@@ -14,12 +14,6 @@ export type PodcastsTabsParams = {
 };
 
 const Tab = createMaterialTopTabNavigator<PodcastsTabsParams>();
-
-/** The search tab waits for its screen; until then an empty themed surface. */
-function PodcastSearchPlaceholder() {
-  const { theme } = useTheme();
-  return <View style={{ flex: 1, backgroundColor: theme.Background.primary }} />;
-}
 
 /** The four ways into the podcasts; each tab is built when first shown and then kept. */
 export function PodcastsTabs() {
@@ -33,7 +27,7 @@ export function PodcastsTabs() {
       <Tab.Screen name="Wszystkie" component={AllPodcastsScreen} options={{ tabBarAccessibilityLabel: 'Wszystkie' }} />
       <Tab.Screen name="Ulubione" component={FavouritePodcastsScreen} options={{ tabBarAccessibilityLabel: 'Ulubione' }} />
       <Tab.Screen name="Kategorie" component={PodcastCategoriesScreen} options={{ tabBarAccessibilityLabel: 'Kategorie' }} />
-      <Tab.Screen name="Wyszukaj" component={PodcastSearchPlaceholder} options={{ tabBarAccessibilityLabel: 'Wyszukaj' }} />
+      <Tab.Screen name="Wyszukaj" component={PodcastSearchScreen} options={{ tabBarAccessibilityLabel: 'Wyszukaj' }} />
     </Tab.Navigator>
   );
 }

@@ -49,9 +49,11 @@ export function fakeNetwork(answers: {
   podcasts?: Podcast[];
   categories?: PodcastCategory[];
   page?: (podcastId: number, page: number, pageSize: number) => Answer;
+  search?: (query: string, page: number, pageSize: number) => Answer;
 }) {
   const asked: string[] = [];
-  const failures: Record<'podcasts' | 'categories' | 'page', number> = { podcasts: 0, categories: 0, page: 0 };
+  const failures: Record<'podcasts' | 'categories' | 'page' | 'search', number> = { podcasts: 0, categories: 0, page: 0, search: 0 };
+  const failStatus: Record<keyof typeof failures, number> = { podcasts: 500, categories: 500, page: 500, search: 500 };
   const route = (url: string): { name: keyof typeof failures; answer: () => Answer } | undefined => {
     const u = new URL(url);
     if (u.pathname.endsWith('/podcasts/categories/'))
@@ -63,6 +65,10 @@ export function fakeNetwork(answers: {
       const args = [Number(single[1]), Number(u.searchParams.get('page')), Number(u.searchParams.get('pageSize'))] as const;
       return { name: 'page', answer: () => answers.page?.(...args) ?? { status: 404, body: {} } };
     }
+    if (u.pathname.endsWith('/Search')) {
+      const args = [u.searchParams.get('query') ?? '', Number(u.searchParams.get('page')), Number(u.searchParams.get('pageSize'))] as const;
+      return { name: 'search', answer: () => answers.search?.(...args) ?? { status: 404, body: {} } };
+    }
     return undefined;
   };
   const fetchImpl = (async (input: string | URL | Request) => {
@@ -72,7 +78,8 @@ export function fakeNetwork(answers: {
     let answer: Answer = { status: 404, body: { error: 'unknown' } };
     if (r && failures[r.name] > 0) {
       failures[r.name] -= 1;
-      answer = { status: 500, body: { error: 'failing' } };
+      if (failStatus[r.name] === 0) throw new TypeError('Failed to fetch');
+      answer = { status: failStatus[r.name], body: { error: 'failing' } };
     } else if (r) answer = r.answer();
     return new Response(JSON.stringify(answer.body), { status: answer.status });
   }) as typeof fetch;
@@ -80,8 +87,10 @@ export function fakeNetwork(answers: {
   return {
     api,
     asked,
-    failNext(name: keyof typeof failures, times = 1) {
+    /** The next `times` requests of the route fail with `code` (500 unless given; 0: no answer at all). */
+    failNext(name: keyof typeof failures, times = 1, code = 500) {
       failures[name] = times;
+      failStatus[name] = code;
     },
   };
 }

@@ -3,9 +3,17 @@ import type { FastifyInstance } from 'fastify';
 import type { Catalogue } from '../content/catalogue';
 import type { Faults } from '../faults';
 import type { Feed, ProgrammePush, SongPush } from '../feed';
+import type { RecordingsPort } from '../recordings';
 import { STATIONS } from '../stations';
 
-export type Controls = { catalogue: Catalogue; faults: Faults; feed: Feed; reset: () => void };
+export type Controls = {
+  catalogue: Catalogue;
+  faults: Faults;
+  feed: Feed;
+  reset: () => void;
+  /** What a browser needs to trust the sandbox and reach its recordings. */
+  tls: { spki: string; recordings: RecordingsPort };
+};
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const optText = (v: unknown) => v === undefined || typeof v === 'string';
@@ -14,6 +22,8 @@ const optNum = (v: unknown) => v === undefined || (typeof v === 'number' && Numb
 
 export function controlRoutes(app: FastifyInstance, c: Controls) {
   app.get('/__sandbox/health', async () => ({ ok: true }));
+
+  app.get('/__sandbox/tls', async () => c.tls);
 
   app.post('/__sandbox/reset', async () => {
     c.reset();

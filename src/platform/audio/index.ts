@@ -1,3 +1,6 @@
-// No native player yet: the web one is used everywhere until react-native-track-player comes in.
-export { player } from './index.web';
+import TrackPlayer from 'react-native-track-player';
+import { createNativePlayer } from './native';
 export * from './types';
+
+/** The app's one player: the phone's audio player service. */
+export const player = createNativePlayer(TrackPlayer);

@@ -33,6 +33,8 @@ type Registration = { active?: unknown; showNotification(title: string, options:
 type ServiceWorkers = {
   getRegistration(): Promise<Registration | undefined>;
   addEventListener(type: 'message', listener: (event: { data?: unknown }) => void): void;
+  readonly controller?: { postMessage(message: unknown): void } | null;
+  startMessages?(): void;
 };
 
 /** What the layer needs from the browser; tests hand in their own. */
@@ -213,6 +215,9 @@ export class WebNotifications implements LocalNotifications {
       const userInfo = typeof msg.userInfo === 'object' && msg.userInfo !== null ? (msg.userInfo as UserInfo) : {};
       this.opened(msg.id, userInfo);
     });
+    sw.startMessages?.();
+    // A tap that opened this window waits in the worker until the app listens.
+    sw.controller?.postMessage({ type: 'app-ready' });
   }
 
   private read(): Stored[] {

@@ -1,0 +1,67 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { Shell } from './pages/shell';
+
+type Manifest = {
+  name?: string;
+  short_name?: string;
+  start_url?: string;
+  display?: string;
+  orientation?: string;
+  lang?: string;
+  theme_color?: string;
+  icons?: { src: string; sizes: string; type: string; purpose?: string }[];
+};
+
+/** Width and height from a PNG's header. */
+const pngSize = (bytes: Buffer) => ({ width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) });
+
+const workerActive = (page: Page) =>
+  page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state);
+
+test.describe('the installable web app', () => {
+  test('the manifest is linked and valid, with icons of the sizes it names', async ({ page, request }) => {
+    await new Shell(page).open();
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    expect(href).toBe('/manifest.webmanifest');
+    const answer = await request.get(href!);
+    expect(answer.ok()).toBe(true);
+    expect(answer.headers()['content-type']).toContain('application/manifest+json');
+    const manifest = (await answer.json()) as Manifest;
+    expect(manifest).toMatchObject({ short_name: 'Sonavel', start_url: '/', display: 'standalone', orientation: 'portrait', lang: 'pl', theme_color: '#24212a' });
+    expect(manifest.name).toContain('Sonavel');
+    expect(manifest.icons?.length).toBeGreaterThanOrEqual(2);
+    for (const icon of manifest.icons ?? []) {
+      const file = await request.get(icon.src);
+      expect(file.headers()['content-type']).toBe('image/png');
+      const { width, height } = pngSize(await file.body());
+      expect(`${width}x${height}`).toBe(icon.sizes);
+    }
+    expect(manifest.icons?.some((i) => i.sizes === '512x512' && i.purpose === 'maskable')).toBe(true);
+  });
+
+  test('the service worker takes charge on the first visit and the app starts again without a network', async ({ page, context, consoleErrors }) => {
+    const shell = new Shell(page);
+    await shell.open();
+    await expect.poll(() => workerActive(page)).toBe('activated');
+    // Everything the first start loaded is kept before the network goes.
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const keys = await (await caches.open('sonavel-shell-v1')).keys();
+          return keys.some((k) => /\/_expo\/static\/js\/web\/.+\.js$/.test(k.url)) && keys.some((k) => k.url.endsWith('.ttf'));
+        }),
+      )
+      .toBe(true);
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(shell.tab('Anteny')).toBeVisible();
+    await expect(shell.tab('Panel')).toBeVisible();
+    // Content requests fail while offline; the browser logs them, the app does not break.
+    const unexpected = consoleErrors.filter((e) => !/ERR_INTERNET_DISCONNECTED|Failed to load resource|net::ERR_/.test(e));
+    expect(unexpected).toEqual([]);
+    consoleErrors.length = 0;
+    await context.setOffline(false);
+  });
+});
