@@ -4,7 +4,7 @@ import { useTheme } from '../state/ThemeContext';
 import { TabBar } from './TabBar';
 import { focusGateLayout } from '../components/sectionTabs';
 import { AntenaTabs } from '../live/AntenaTabs';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen } from '../components/lazyScreen';
 
 const Tab = createBottomTabNavigator();
 

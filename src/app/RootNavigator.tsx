@@ -5,14 +5,14 @@ import { useTheme } from '../state/ThemeContext';
 import { linking } from './linking';
 import { navigationRef } from './navigationRef';
 import { MainTabs } from './MainTabs';
-import { lazyScreen } from './lazyScreen';
-import { WebViewScreen } from '../news/WebViewScreen';
-import { ArchiveScreen } from '../live/ArchiveScreen';
+import { lazyScreen } from '../components/lazyScreen';
 
 const Stack = createStackNavigator();
 
 // The full player (its ring, gestures and animation library) is not needed for the first screen.
 const FullPlayerScreen = lazyScreen(async () => (await import('../playback/FullPlayerScreen')).FullPlayerScreen);
+const WebViewScreen = lazyScreen(async () => (await import('../news/WebViewScreen')).WebViewScreen);
+const ArchiveScreen = lazyScreen(async () => (await import('../live/ArchiveScreen')).ArchiveScreen);
 
 export function RootNavigator() {
   const { theme } = useTheme();

@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import type React from 'react';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { ErrorView } from '../components/ErrorView';
+import { ErrorView } from './ErrorView';
 import { whenIdle } from '../platform/idle';
 import { useTheme } from '../state/ThemeContext';
 
