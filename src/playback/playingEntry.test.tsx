@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { Text } from 'react-native';
 import { fakePlayer, resetAudioFake } from '../platform/audio/testing';
 import { State } from '../platform/audio/types';
@@ -6,11 +7,17 @@ import { usePlayingEntry } from './playingEntry';
 
 const renders: Record<string, number> = {};
 
-function Row({ guid }: { guid: string }) {
+function RowView({ guid }: { guid: string }) {
   const playing = usePlayingEntry(({ track, state }) => track?.guid === guid && state === State.Playing);
-  renders[guid] = (renders[guid] ?? 0) + 1;
   return <Text testID={`row.${guid}`}>{playing ? 'gra' : 'cisza'}</Text>;
 }
+
+// The profiler reports every commit in which the row rendered.
+const Row = ({ guid }: { guid: string }) => (
+  <Profiler id={guid} onRender={(id) => (renders[id] = (renders[id] ?? 0) + 1)}>
+    <RowView guid={guid} />
+  </Profiler>
+);
 
 const entry = (guid: string) => ({ id: guid, guid, url: `https://media.example/${guid}.mp3` });
 const text = (guid: string) => screen.getByTestId(`row.${guid}`).props.children as string;
