@@ -49,7 +49,7 @@ test.describe('the installable web app', () => {
       .poll(() =>
         page.evaluate(async () => {
           const keys = await (await caches.open('sonavel-shell-v1')).keys();
-          return keys.some((k) => /\/_expo\/static\/js\/web\/.+\.js$/.test(k.url)) && keys.some((k) => k.url.endsWith('.ttf'));
+          return keys.some((k) => /\/_expo\/static\/js\/web\/.+\.js$/.test(k.url)) && keys.some((k) => k.url.endsWith('/fonts/Montserrat-Regular.woff2'));
         }),
       )
       .toBe(true);
