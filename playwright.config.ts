@@ -34,6 +34,13 @@ export default defineConfig({
   },
   webServer: [
     {
+      // Firebase Auth emulator (Node only, offline, demo project): sign-in, tokens, reset codes.
+      command: 'npm run auth-emulator',
+      url: 'http://127.0.0.1:9099/',
+      reuseExistingServer: !process.env.CI,
+      timeout: 120_000,
+    },
+    {
       command: 'npm run sandbox',
       url: 'http://127.0.0.1:7071/__sandbox/health',
       reuseExistingServer: !process.env.CI,

@@ -10,9 +10,25 @@ const ORIGIN = 'http://contract.test';
 const root = join(__dirname, '..');
 let bundle = '';
 let picture: Buffer;
-const epoch = Date.now() - 60_000;
+let epoch = Date.now() - 60_000;
 /** The segments asked for, each with the newest one the playlist offered at that moment. */
 let segmentRequests: { asked: number; newest: number }[] = [];
+<<<<<<< HEAD
+/** While set, segment requests wait for it: the stream sends no data. */
+let held: { promise: Promise<void>; release: () => void } | null = null;
+let playlistRequests = 0;
+const holdSegments = () => {
+  let release = () => {};
+  const promise = new Promise<void>((r) => (release = r));
+  held = { promise, release };
+};
+const releaseSegments = () => {
+  held?.release();
+  held = null;
+};
+=======
+let longPlaylistServedAt = 0;
+>>>>>>> tests
 const newestSegment = () => {
   const lines = livePlaylist(epoch).trim().split('\n');
   return Number(/seg-(\d+)/.exec(lines[lines.length - 1] ?? '')?.[1]);
@@ -36,6 +52,8 @@ test.beforeAll(async () => {
 
 async function openContractPage(page: Page) {
   segmentRequests = [];
+  playlistRequests = 0;
+  releaseSegments();
   await page.route(`${ORIGIN}/**`, async (route) => {
     const { pathname } = new URL(route.request().url());
     const seg = /^\/live\/seg-(\d+)\.mp3$/.exec(pathname);
@@ -44,9 +62,18 @@ async function openContractPage(page: Page) {
     } else if (pathname === '/bundle.js') {
       await route.fulfill({ contentType: 'text/javascript', body: bundle });
     } else if (pathname === '/live/playlist.m3u8') {
+      playlistRequests += 1;
       await route.fulfill({ contentType: 'application/vnd.apple.mpegurl', body: livePlaylist(epoch) });
+    } else if (pathname === '/live/long.m3u8') {
+      longPlaylistServedAt = Date.now();
+      // A window of a minute: far enough behind the live edge and still inside it.
+      await route.fulfill({ contentType: 'application/vnd.apple.mpegurl', body: livePlaylist(epoch, Date.now(), 30) });
+    } else if (pathname === '/live/gone.m3u8') {
+      // Not a playlist (a 404 would put a line in the console).
+      await route.fulfill({ contentType: 'application/vnd.apple.mpegurl', body: 'gone\n' });
     } else if (seg) {
       segmentRequests.push({ asked: Number(seg[1]), newest: newestSegment() });
+      if (held) await held.promise;
       await route.fulfill({ contentType: 'audio/mpeg', body: segment(Number(seg[1])) });
     } else if (pathname === '/art.png') {
       await route.fulfill({ contentType: 'image/png', body: picture });
@@ -104,7 +131,37 @@ test.describe('the web player in the browser', () => {
     expect((await page.evaluate(() => window.contract.session())).playbackState).toBe('playing');
 
     await page.evaluate(() => window.contract.app.updateMetadata(0, 'Poranek w Amberrze'));
-    expect((await page.evaluate(() => window.contract.session())).title).toBe('Poranek w Amberrze');
+    // The lock screen keeps what the update did not name.
+    expect(await page.evaluate(() => window.contract.session())).toMatchObject({
+      title: 'Poranek w Amberrze',
+      artist: 'Sonavel',
+      artwork: [`${ORIGIN}/art.png`],
+    });
+  });
+
+  test('a live entry resumed far behind the live edge jumps back to it', async ({ page }) => {
+    await openContractPage(page);
+    const state = () => page.evaluate(() => window.contract.app.state());
+    /** How far the element plays behind the newest audio the playlist offers, in seconds. */
+    const lag = async () => (Date.now() - epoch) / 1000 - (await mediaTime(page));
+    await page.evaluate(async (track) => {
+      await window.contract.app.ready();
+      await window.contract.app.add([track]);
+      await window.contract.app.play();
+    }, { id: 'Amberra', url: '/live/long.m3u8', type: 'hls' as const, isStream: true });
+    await expect.poll(state, { timeout: 20_000 }).toBe('playing');
+    const joined = await lag();
+
+    await page.evaluate(() => window.contract.app.pause());
+    // While it waits paused, the broadcast moves on by 20 s.
+    epoch -= 20_000;
+    await expect.poll(lag, { timeout: 10_000 }).toBeGreaterThan(joined + 15);
+    const shifted = Date.now();
+    await expect.poll(() => longPlaylistServedAt, { timeout: 10_000 }).toBeGreaterThan(shifted);
+
+    await page.evaluate(() => window.contract.app.play());
+    await expect.poll(state, { timeout: 20_000 }).toBe('playing');
+    expect(await lag()).toBeLessThan(joined + 5);
   });
 
   test('Media Session actions reach the playback service and act on the queue', async ({ page }) => {
@@ -138,5 +195,28 @@ test.describe('the web player in the browser', () => {
     await page.evaluate(() => window.contract.press('stop'));
     await expect.poll(state).toBe('stopped');
     expect(await page.evaluate(() => window.contract.app.events())).toEqual(['changed 0', 'changed 1', 'changed 0']);
+  });
+});
+
+test.describe('a live stream that stalls', () => {
+  test('rejoins its live edge by itself, and gives up with the error state when that gets no data either', async ({ page }) => {
+    test.setTimeout(120_000);
+    await openContractPage(page);
+    const state = () => page.evaluate(() => window.contract.stall.state());
+    await page.evaluate(() => window.contract.stall.start(2000));
+    await expect.poll(state, { timeout: 20_000 }).toBe('playing');
+
+    holdSegments();
+    await expect.poll(state, { timeout: 30_000 }).not.toBe('playing');
+    const before = playlistRequests;
+    // The rejoin loads the stream again: a fresh playlist, from the live edge.
+    await expect.poll(() => playlistRequests, { timeout: 20_000 }).toBeGreaterThan(before);
+    releaseSegments();
+    await expect.poll(state, { timeout: 20_000 }).toBe('playing');
+
+    holdSegments();
+    await expect.poll(state, { timeout: 60_000 }).toBe('error');
+    releaseSegments();
+    await page.evaluate(() => window.contract.stall.stop());
   });
 });

@@ -205,6 +205,7 @@ test.describe('live radio', () => {
   });
 
   test('the header keeps its programme while the feed is down and follows again after it comes back', async ({ page, request, consoleErrors }) => {
+    test.setTimeout(120_000);
     const sandbox = new SandboxControl(request);
     const shell = new Shell(page);
     const live = new LivePlayer(page);
@@ -212,11 +213,14 @@ test.describe('live radio', () => {
     await sandbox.pushProgramme({ station: 1, title: 'Przed przerwą' });
     await expect(live.header).toContainText('Przed przerwą');
 
+    // A page of an earlier journey may still hold a connection until the server's ping timeout ends it.
+    await expect.poll(() => sandbox.feedConnections(), { timeout: 60_000 }).toBe(1);
     const before = consoleErrors.length;
     expect(await sandbox.dropFeed(true)).toMatchObject({ dropped: 1 });
     // Pushed while nobody is connected: the header cannot hear it and keeps what it had.
     await sandbox.pushProgramme({ station: 1, title: 'W czasie przerwy' });
-    await page.waitForTimeout(2500);
+    // Once an attempt to reconnect has been turned away (the browser logs it), the push cannot have reached the app.
+    await expect.poll(() => consoleErrors.length, { timeout: 15_000 }).toBeGreaterThan(before);
     await expect(live.header).toContainText('Przed przerwą');
     expect(await sandbox.feedConnections()).toBe(0);
 

@@ -26,7 +26,11 @@ async function playsInMediaElement(page: Page, kind: 'audio' | 'video', url: str
       }
       await el.play();
       const start = el.currentTime;
-      await new Promise((r) => setTimeout(r, 2500));
+      // Until a second of media has played, or ten seconds have passed without it.
+      const until = Date.now() + 10_000;
+      while (el.currentTime - start < 1 && Date.now() < until) {
+        await new Promise((r) => el.addEventListener('timeupdate', r, { once: true }));
+      }
       return {
         advanced: el.currentTime - start,
         width: el instanceof HTMLVideoElement ? el.videoWidth : 0,

@@ -10,7 +10,8 @@ test.describe('the shell and the mini player', () => {
     await expect(shell.miniPlayerTitle).toHaveText('Amberra');
     await expect(shell.miniPlayerTitle).not.toContainText(' - ');
     await expect(shell.miniPlayerPlay).toHaveAccessibleName('Odtwórz');
-    await page.waitForTimeout(500);
+    // The start entry is in the player, waiting: the lock screen shows it paused and nothing sounds.
+    await expect.poll(() => sound.session()).toEqual({ title: 'Amberra', artist: 'Sonavel', state: 'paused' });
     expect((await sound.element())?.paused ?? true).toBe(true);
   });
 

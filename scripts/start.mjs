@@ -23,6 +23,8 @@ const profileDir = join(root, 'sandbox', 'data', 'chromium-profile');
 const NOISE = [/^$/, /^Starting project at /, /^Starting Metro Bundler/, /^Waiting on http/, /^Logs for your project will appear below/, /React Native DevTools/];
 // The sandbox goes on generating media in the background; its note would land after the address.
 const SANDBOX_LATE = [/^media ready/];
+// The Auth emulator's table and hints; offline it also warns that it could not fetch its news.
+const EMULATOR_NOISE = [/^$/, /^[│┌└├─┬┼┴┐┘┤]/, /MOTD/, /Emulator UI is not starting/, /Emulator Hub/, /Other reserved ports/, /^Issues\? Report them/];
 
 const procs = [];
 const start = (cmd, args, env, quiet = []) => {
@@ -76,6 +78,8 @@ async function waitFor(url, what, seconds = 180) {
 
 start('npm', ['run', '--silent', 'sandbox'], {}, SANDBOX_LATE);
 await waitFor(`${controls}/__sandbox/health`, 'The local services');
+start('npm', ['run', '--silent', 'auth-emulator'], {}, EMULATOR_NOISE);
+await waitFor('http://127.0.0.1:9099/', 'The Firebase Auth emulator');
 start('npx', ['expo', 'start', '--web', '--port', String(APP_PORT)], { EXPO_OFFLINE: '1' }, NOISE);
 await waitFor(appUrl, "The app's development server (Expo with Metro)");
 

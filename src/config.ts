@@ -87,6 +87,24 @@ export const GOOGLE_WEB_CLIENT_ID = env(
 export const CLOUD_KIND = env(process.env.EXPO_PUBLIC_CLOUD, 'sandbox');
 export const CLOUD_URL = env(process.env.EXPO_PUBLIC_CLOUD_URL, `http://${HOST}:7077`);
 
+/** Firebase project of the app; the local run uses a demo project that needs no real keys. */
+export const FIREBASE_OPTIONS = {
+  apiKey: env(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, 'demo-sonavel-api-key'),
+  authDomain: env(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN, 'demo-sonavel.firebaseapp.com'),
+  projectId: env(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'demo-sonavel'),
+  appId: env(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, '1:000000000000:web:sonavelsandbox'),
+};
+/** Firebase Auth emulator the app signs in against; "none" talks to the real service. */
+export const AUTH_EMULATOR_URL = env(process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL, `http://${HOST}:9099`);
+/**
+ * Account chooser that stands in for the Google and Facebook sign-in services next to the Auth
+ * emulator (it hands over test tokens the emulator accepts); "none" uses the providers' popups.
+ */
+export const IDENTITY_CHOOSER_URL = env(
+  process.env.EXPO_PUBLIC_IDENTITY_CHOOSER_URL,
+  AUTH_EMULATOR_URL === 'none' ? 'none' : `${CLOUD_URL}/__identity/chooser`,
+);
+
 export const CONTACT = {
   supportEmail: env(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'pomoc.aplikacji@sonavel.example'),
   publisherEmail: env(process.env.EXPO_PUBLIC_PUBLISHER_EMAIL, 'redakcja@sonavel.example'),

@@ -34,9 +34,9 @@ export function segment(sequence: number): Buffer {
 }
 
 /** The playlist as it stands at `now`: the newest segments, the window sliding with the clock. */
-export function livePlaylist(epochMs: number, now = Date.now()): string {
+export function livePlaylist(epochMs: number, now = Date.now(), window = WINDOW): string {
   const newest = Math.floor((now - epochMs) / 1000 / SEGMENT_SECONDS);
-  const first = Math.max(0, newest - WINDOW + 1);
+  const first = Math.max(0, newest - window + 1);
   const lines = ['#EXTM3U', '#EXT-X-VERSION:3', '#EXT-X-TARGETDURATION:2', `#EXT-X-MEDIA-SEQUENCE:${first}`];
   for (let s = first; s <= newest; s++) lines.push(`#EXTINF:${SEGMENT_SECONDS.toFixed(3)},`, `seg-${s}.mp3`);
   return `${lines.join('\n')}\n`;

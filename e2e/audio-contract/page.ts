@@ -5,7 +5,7 @@ import { player } from '../../src/platform/audio/index.web';
 import { PlaybackService } from '../../src/playback/PlaybackService';
 import { PLAYER_OPTIONS, PLAYER_SETUP } from '../../src/playback/playerSetup';
 import type { Track } from '../../src/playback/track';
-import { contractCases } from '../../test/audio-contract/cases';
+import { contractCases, until } from '../../test/audio-contract/cases';
 import type { ContractEnv } from '../../test/audio-contract/cases';
 
 // Keep the Media Session handlers the player installs, so the test can press them.
@@ -42,15 +42,28 @@ function wavUrl(seconds: number): string {
 const FILE = wavUrl(2);
 export const LIVE = '/live/playlist.m3u8';
 
+const HAVE_ENOUGH_DATA = 4;
+/** The element of the player the current case runs on. */
+let element: HTMLAudioElement | undefined;
+
 const env: ContractEnv = {
   create: () => {
-    const p = new WebAudioPlayer();
+    const el = document.createElement('audio');
+    element = el;
+    const p = new WebAudioPlayer({ createMediaElement: () => el });
     void p.setupPlayer(PLAYER_SETUP);
     return p;
   },
   file: (id) => ({ id, url: FILE }),
   live: (id) => ({ id, url: LIVE, type: 'hls', isStream: true }),
   broken: (id) => ({ id, url: 'data:audio/wav;base64,AAAAAAAAAAAAAAAA' }),
+  brokenLive: (id) => ({ id, url: '/live/gone.m3u8', type: 'hls', isStream: true }),
+  settle: async () => {
+    await until(async () => element !== undefined && (element.readyState >= HAVE_ENOUGH_DATA || element.error !== null));
+    // The player's own steps after the load run as soon as the current task ends.
+    await new Promise((r) => setTimeout(r, 0));
+  },
+  sounding: async () => element !== undefined && !element.paused && !element.ended,
   finishCurrent: async (p) => {
     const { duration } = await p.getProgress();
     await p.seekTo(Math.max(0, duration - 0.15));
@@ -74,13 +87,31 @@ const ready = player.setupPlayer(PLAYER_SETUP).then(() => player.updateOptions(P
 const appEvents: string[] = [];
 player.addEventListener(Event.PlaybackActiveTrackChanged, (e) => appEvents.push(`changed ${String(e.index)}`));
 
+// A player of its own whose live stream gives up waiting for data sooner than the app's.
+let stalling: WebAudioPlayer | undefined;
+const stall = {
+  start: async (stallMs: number) => {
+    stalling = new WebAudioPlayer({ stallMs });
+    await stalling.setupPlayer(PLAYER_SETUP);
+    await stalling.add({ id: 'live', url: LIVE, type: 'hls', isStream: true });
+    await stalling.play();
+  },
+  state: async () => (stalling ? (await stalling.getPlaybackState()).state : 'none'),
+  stop: () => {
+    stalling?.destroy();
+    stalling = undefined;
+  },
+};
+
 const contract = {
   names: contractCases.map((c) => c.name),
   runCase,
+  stall,
   app: {
     ready: () => ready,
     add: (tracks: Track[]) => player.add(tracks),
     play: () => player.play(),
+    pause: () => player.pause(),
     state: async () => (await player.getPlaybackState()).state,
     index: () => player.getActiveTrackIndex(),
     progress: () => player.getProgress(),

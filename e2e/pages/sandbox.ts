@@ -44,6 +44,11 @@ export class SandboxControl {
     return this.post<FeedProgramme>('/program', p);
   }
 
+  /** Sends `record` as it stands as a programme message (a malformed one, say). */
+  pushRawProgramme(record: object) {
+    return this.post('/program/raw', record);
+  }
+
   /** Cuts every feed connection; with `refuse` new ones are turned away until `restoreFeed`. */
   dropFeed(refuse = true) {
     return this.post('/feed/drop', { mode: 'transport', refuse });

@@ -167,6 +167,11 @@ export class Feed {
     return record;
   }
 
+  /** Sends any record as a programme message, as a faulty feed server might; nothing is kept. */
+  pushRawProgramme(record: unknown) {
+    this.io.to('schedule').emit('program', record);
+  }
+
   /** Sends a song now (or an empty song message); a song stays current until the next one starts. */
   pushSong(p: SongPush): Song | { empty: true } | { error: string } {
     if (p.empty) {

@@ -24,6 +24,7 @@ async function main() {
     `  archive        ${urls.archives}`,
     `  feed           ${urls.feed}${urls.feedPath}`,
     `  media          ${urls.media}${ports.faroska ? ` (also :${ports.faroska})` : ''}`,
+    `  documents      ${urls.documents} (callers' ID tokens checked with the Firebase Auth emulator)`,
     `  TLS            every port above also speaks https, with the certificate kept in the data folder`,
     `                 (key hash ${sandbox.spki})`,
     `  ${recordingsNote(sandbox.host, sandbox.recordings)}`,

@@ -9,6 +9,9 @@ import { castControlRoutes, castReceiverRoutes } from './cast/routes';
 import { Media } from './audio/media';
 import { PIECE_SECONDS } from './audio/pieces';
 import { Catalogue } from './content/catalogue';
+import { chooserRoutes } from './cloud/chooser';
+import { cloudControlRoutes, DocumentsService } from './cloud/documents';
+import { emulatorVerifier, type TokenVerifier } from './cloud/verify';
 import { Faults, installFaults } from './faults';
 import { FEED_PATH, Feed } from './feed';
 import { keptCertificate, listen, serverPair, spkiHash, type Listener } from './net';
@@ -17,6 +20,7 @@ import { archiveRoutes, gatewayRoutes, generalRoutes, miniScheduleRoutes, search
 import { controlRoutes } from './services/controls';
 import { mediaRoutes } from './services/media';
 import { STATIONS } from './stations';
+import appJson from '../../app.json';
 import type { Clock } from './time';
 
 export const DEFAULT_SEED = 'sonavel-sandbox-1';
@@ -35,15 +39,19 @@ export type SandboxOptions = {
   tlsPort?: number | null;
   clock?: Clock;
   workers?: number;
+  /** SQLite file of the documents service (default: cloud.sqlite in the data folder), or ":memory:". */
+  cloudFile?: string;
+  /** Checks callers' ID tokens (default: asks the Auth emulator at FIREBASE_AUTH_EMULATOR_HOST or 127.0.0.1:9099). */
+  verifyToken?: TokenVerifier;
 };
 
-const SERVICES = ['gateway', 'search', 'general', 'mini', 'archive', 'media'] as const;
+const SERVICES = ['gateway', 'search', 'general', 'mini', 'archive', 'media', 'documents'] as const;
 type ServiceName = (typeof SERVICES)[number];
 
 export type Sandbox = {
   host: string;
   ports: Record<ServiceName, number> & { faroska: number | null; tls: number | null };
-  urls: { gateway: string; podcasts: string; apisonavel: string; miniramowka: string; archives: string; media: string; feed: string; feedPath: string };
+  urls: { gateway: string; podcasts: string; apisonavel: string; miniramowka: string; archives: string; media: string; feed: string; feedPath: string; documents: string };
   /** What could not be bound, in words for the start-up message. */
   unreachable: string[];
   /** The port that serves recordings' https addresses (443 when it could be bound). */
@@ -56,6 +64,7 @@ export type Sandbox = {
   /** The receivers' hub of the Cast receiver pages (media host). */
   cast: CastHub;
   faults: Faults;
+  cloud: DocumentsService;
   reset(): void;
   /** Generates the live loops and audio files in the background, so first plays start at once. */
   prewarm(): Promise<void>;
@@ -123,12 +132,19 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     media: origin(ports.media),
     feed: origin(ports.archive),
     feedPath: FEED_PATH,
+    documents: origin(ports.documents),
   };
 
   const catalogue = new Catalogue({ seed, media: urls.media, clock });
   const gen = new Generator(dataDir, options.workers ?? 2);
   const media = new Media(gen, seed);
   const faults = new Faults();
+  const cloud = new DocumentsService({
+    file: options.cloudFile ?? join(options.dataDir ?? join(__dirname, '..', 'data'), 'cloud.sqlite'),
+    verify: options.verifyToken ?? emulatorVerifier(`http://${process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099'}`),
+    appVersion: appJson.expo.version,
+    clock,
+  });
   const apps: FastifyInstance[] = [];
   let feed: Feed | null = null;
   let castHub: CastHub | null = null;
@@ -137,6 +153,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     faults.clear();
     castHub?.reset();
     feed?.reset();
+    cloud.reset();
   };
 
   try {
@@ -164,6 +181,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         reset,
         tls: { spki, recordings },
       });
+      cloudControlRoutes(app, () => cloud);
       switch (s) {
         case 'gateway':
           gatewayRoutes(app, catalogue, apiKey);
@@ -183,6 +201,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         case 'media':
           mediaRoutes(app, catalogue, media, gen);
           castReceiverRoutes(app);
+          break;
+        case 'documents':
+          cloud.install(app, pair.plain);
+          chooserRoutes(app);
           break;
       }
       await app.ready();
@@ -209,6 +231,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     feed: theFeed,
     cast: theCastHub,
     faults,
+    cloud,
     reset,
     async prewarm() {
       const jobs: Promise<unknown>[] = [];
@@ -220,6 +243,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     async close() {
       await theCastHub.close();
       await theFeed.close();
+      await cloud.close();
       await close();
       await Promise.all(apps.map((a) => a.close().catch(() => undefined)));
       await gen.close();

@@ -14,16 +14,19 @@ import { device } from '../platform/device';
 import { appShell } from '../platform/appShell';
 import { logError } from '../state/log';
 import { startConnectivityNotices } from './connectivity';
+import { ConnectivityToast } from './ConnectivityToast';
 import { checkVersionGate } from './versionGate';
+import { UpdateScreen } from './UpdateScreen';
 import { configureReminders } from '../services/reminders';
 import { useAppFonts } from './appFonts';
+import { ErrorBoundary } from './ErrorBoundary';
 
 // The app shows no toast of the built-in kinds; only the connectivity notice draws.
 export const toastConfig: ToastConfig = {
   success: () => null,
   error: () => null,
   info: () => null,
-  net_info_type: () => null,
+  net_info_type: ({ text1, text2 }) => <ConnectivityToast text1={text1} text2={text2} />,
 };
 
 function ScreenBackground({ children }: { children: React.ReactNode }) {
@@ -52,7 +55,7 @@ export default function AppRoot() {
   // Text is drawn in Montserrat only; where fonts load from script, wait for them.
   if (!fontsReady) return null;
 
-  if (updateRequired) return null;
+  if (updateRequired) return <UpdateScreen setUpdateRequired={setUpdateRequired} />;
 
   return (
     <View style={styles.background}>
@@ -60,11 +63,13 @@ export default function AppRoot() {
         <PlayerInitialiser>
           <ThemeContextProvider>
             <ScreenBackground>
-              <NoticeBanner />
-              <RootNavigator />
-              <CastBridge />
-              <Toast config={toastConfig} />
-              <HintTexts />
+              <ErrorBoundary>
+                <NoticeBanner />
+                <RootNavigator />
+                <CastBridge />
+                <Toast config={toastConfig} />
+                <HintTexts />
+              </ErrorBoundary>
             </ScreenBackground>
           </ThemeContextProvider>
         </PlayerInitialiser>

@@ -24,6 +24,7 @@ describe('addresses written from the navigation state', () => {
     { name: 'a live tab without its station', state: tabs('Anteny', { name: 'Ramówka', params: { antena: 4 } }), path: '/anteny/ramowka' },
     { name: 'a top tab of a section', state: tabs('Podcasty', { name: 'podcasts' }, { name: 'Ulubione' }), path: '/podcasty/ulubione' },
     { name: 'the full player', state: nested({ name: 'Player' }), path: '/odtwarzacz' },
+    { name: 'a tab of the panel', state: tabs('Panel', { name: 'panel' }, { name: 'Przypomnienia' }), path: '/panel/przypomnienia' },
     {
       name: 'a programme archive by the programme id',
       state: nested({ name: 'Archiwum', params: { program: { Id: 305, Title: 'Nocne rozmowy', Photo: 'https://a.example/p.png' } } }),
@@ -48,6 +49,7 @@ describe('screens opened from an address', () => {
     { path: '/odtwarzacz', route: 'Player', params: undefined },
     { path: '/anteny/video', route: 'Video', params: undefined },
     { path: '/podcasty/wyszukaj', route: 'Wyszukaj', params: undefined },
+    { path: '/panel/informacje', route: 'Informacje', params: undefined },
     { path: '/archiwum/1001', route: 'Archiwum', params: { program: '1001' } },
   ])('$path opens $route', ({ path, route, params }) => {
     const state = stateOf(path);

@@ -100,12 +100,26 @@ const screens: Screens = {
           channel: screen('kanal/:channel', { channel: byField('gsid') }),
         },
       },
-      Panel: 'panel',
+      Panel: {
+        path: 'panel',
+        screens: {
+          panel: {
+            path: '',
+            screens: {
+              Przypomnienia: 'przypomnienia',
+              Kontakt: 'kontakt',
+              Preferencje: 'preferencje',
+              Informacje: 'informacje',
+            },
+          },
+        },
+      },
     },
   },
   Player: 'odtwarzacz',
   WebViewScreen: screen('web', { title: leftOut }),
   Archiwum: screen('archiwum/:program', { program: byField('Id') }),
+  PanelModals: screen('konto/:view'),
 };
 
 export const linking: LinkingOptions<ParamListBase> = {

@@ -46,7 +46,7 @@ export function ChannelHeader({ channel }: { channel: Channel }) {
         </Pressable>
         <View style={styles.titles}>
           <RegularText numberOfLines={1} styles={{ fontSize: theme.Size.small, color: theme.Color.tertiary }}>
-            {channel.category.toLocaleUpperCase('pl')}
+            {typeof channel.category === 'string' ? channel.category.toLocaleUpperCase('pl') : ''}
           </RegularText>
           <SemiBoldText numberOfLines={2} styles={{ fontSize: theme.Size.big, color: theme.Color.notHighlightedText }}>
             {channel.title}
@@ -57,6 +57,7 @@ export function ChannelHeader({ channel }: { channel: Channel }) {
           accessibilityLabel="dodaj lub usuń z ulubionych"
           {...hintProps('dodaj lub usuń z ulubionych')}
           accessibilityState={{ selected: liked }}
+          aria-pressed={liked}
           hitSlop={8}
           onPress={toggle}
         >

@@ -1,4 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { headerTitleOptions } from '../components/HeaderTitle';
 import { useTheme } from '../state/ThemeContext';
 import { ChannelScreen } from './ChannelScreen';
 import { ChannelsTabs } from './ChannelsTabs';
@@ -15,6 +16,7 @@ export function ChannelsStack() {
       screenOptions={{
         presentation: 'modal',
         ...theme.Header,
+        ...headerTitleOptions,
         headerBackButtonDisplayMode: 'minimal',
         headerBackAccessibilityLabel: 'Wróć',
       }}

@@ -2,7 +2,7 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { useTheme } from '../state/ThemeContext';
 import { ChannelCatalogueScreen } from './ChannelCatalogueScreen';
 import { FavouriteChannelsScreen } from './FavouriteChannelsScreen';
-import { focusGateLayout, topTabOptions } from '../components/sectionTabs';
+import { focusGateLayout, topTabOptions, topTabsStyle } from '../components/sectionTabs';
 
 export type ChannelsTabsParams = { Wszystkie: undefined; Ulubione: undefined };
 
@@ -15,6 +15,7 @@ export function ChannelsTabs() {
     <Tab.Navigator
       initialRouteName="Wszystkie"
       screenOptions={topTabOptions(theme)}
+      style={topTabsStyle}
       screenLayout={focusGateLayout}
     >
       <Tab.Screen name="Wszystkie" component={ChannelCatalogueScreen} options={{ tabBarAccessibilityLabel: 'Wszystkie' }} />

@@ -39,6 +39,7 @@ export function FeaturedChannelTile({ channel, label }: { channel: Channel; labe
         accessibilityRole="button"
         accessibilityLabel="dodaj do ulubionych lub usuń z ulubionych"
         accessibilityState={{ selected: liked }}
+        aria-pressed={liked}
         hitSlop={8}
         onPress={toggle}
         style={styles.heart}

@@ -11,6 +11,7 @@ import { RETRY_MS } from '../services/useRequest';
 import { FAVOURITE_CHANNELS_KEY, RECENTLY_PLAYED_CHANNEL_KEY, updateFavourite } from '../state/storage';
 import { createAppStore, store as appStore } from '../state/store';
 import { ChannelCatalogueScreen } from './ChannelCatalogueScreen';
+import { ChannelHeader } from './ChannelHeader';
 import { ChannelRequestsContext, type ChannelRequests } from './channelRequests';
 import { ChannelScreen } from './ChannelScreen';
 import { FavouriteChannelsScreen } from './FavouriteChannelsScreen';
@@ -40,13 +41,20 @@ beforeEach(async () => {
 
 describe('all channels', () => {
   it('lists categories with the one met first last and opens a tile', async () => {
+    // The featured tile is the very channel the test opens, so only the section's tile may answer.
+    const random = jest.spyOn(Math, 'random').mockReturnValue(0.6);
     const { navigation } = show(<ChannelCatalogueScreen />, fakeNetwork({ channels: catalogue }).api);
     await screen.findByTestId('channels.all');
     const headers = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
     expect(headers.filter((h) => ['A', 'B', 'C'].includes(h))).toEqual(['C', 'B', 'A']);
+    // A closed section keeps its tiles out of reach; open every one.
+    for (const h of ['C', 'B', 'A']) fireEvent.press(screen.getByRole('button', { name: h }));
     expect(linkNames().filter((n) => !n.includes(':'))).toEqual(['Kanał 4', 'Kanał 2', 'Kanał 1', 'Kanał 3']);
-    // Anchored: the featured tile (a random channel) reads "Polecane: …".
-    fireEvent.press(screen.getByRole('link', { name: /^Kanał 3$/ }));
+    expect(screen.getByRole('link', { name: 'Polecane: Kanał 3' })).toBeTruthy();
+    random.mockRestore();
+    // Sections stand in the order of their headers: C, B, A.
+    const sectionA = screen.getAllByTestId('collapsible.area')[2]!;
+    fireEvent.press(within(sectionA).getByRole('link', { name: 'Kanał 3' }));
     expect(navigation.navigate).toHaveBeenCalledWith('channel', { channel: catalogue[2] });
   });
 
@@ -261,5 +269,14 @@ describe('channel screen', () => {
       expect(await screen.findByText('Aplikacja napotkała problem.')).toBeTruthy();
       expect(screen.queryByRole('button', { name: 'Odtwórz' })).toBeNull();
     });
+  });
+});
+
+describe('ChannelHeader with an incomplete record', () => {
+  it('draws the title when the service sent no category', async () => {
+    const incomplete = { ...channel(9), category: undefined } as unknown as Channel;
+    renderWithProviders(<ChannelHeader channel={incomplete} />);
+    await act(async () => {});
+    expect(screen.getByText(incomplete.title)).toBeTruthy();
   });
 });

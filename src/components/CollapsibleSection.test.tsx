@@ -36,6 +36,19 @@ describe('CollapsibleSection', () => {
     expect(areaHeight()).toBe(0);
   });
 
+  it('keeps a closed section\'s content out of the tree, so it cannot be focused or read', () => {
+    renderWithProviders(
+      <CollapsibleSection header="Kategorie" itemHeight={100} itemsCount={1}>
+        <Text>kafelek</Text>
+      </CollapsibleSection>,
+    );
+    expect(screen.queryByText('kafelek')).toBeNull();
+    tapHeader('Kategorie');
+    expect(screen.getByText('kafelek')).toBeOnTheScreen();
+    tapHeader('Kategorie');
+    expect(screen.queryByText('kafelek')).toBeNull();
+  });
+
   it('offers the header row as its one button, not the arrow inside it', () => {
     renderWithProviders(<CollapsibleSection header="Stacje" itemHeight={100} itemsCount={2} />);
     expect(screen.getAllByRole('button')).toHaveLength(1);
@@ -57,6 +70,7 @@ describe('CollapsibleSection', () => {
         <Text>kafelek</Text>
       </CollapsibleSection>,
     );
+    tapHeader('Stacje');
     expect(screen.getByText(EMPTY_TEXT)).toBeOnTheScreen();
     expect(screen.queryByText('kafelek')).toBeNull();
   });
@@ -67,6 +81,7 @@ describe('CollapsibleSection', () => {
         <Text>kafelek</Text>
       </CollapsibleSection>,
     );
+    tapHeader('Stacje');
     expect(screen.getByText('kafelek')).toBeOnTheScreen();
     expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
   });

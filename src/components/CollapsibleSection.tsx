@@ -24,6 +24,9 @@ export function openHeight(itemHeight: number | undefined, itemsCount: number | 
 export function CollapsibleSection({ header, itemHeight, itemsCount, children }: Props) {
   const { theme } = useTheme();
   const [open, setOpen] = useState(false);
+  // What a closed section holds is out of the tab order and the accessibility tree once it has closed.
+  const [contentShown, setContentShown] = useState(false);
+  if (open && !contentShown) setContentShown(true);
   // React Native's own Animated keeps the animation library out of the start bundle.
   const [t] = useState(() => new Animated.Value(0));
   const full = openHeight(itemHeight, itemsCount);
@@ -36,7 +39,12 @@ export function CollapsibleSection({ header, itemHeight, itemsCount, children }:
       useNativeDriver: false,
     });
     run.start();
-    return () => run.stop();
+    if (open) return () => run.stop();
+    const timer = setTimeout(() => setContentShown(false), TRANSITION_MS);
+    return () => {
+      run.stop();
+      clearTimeout(timer);
+    };
   }, [open, t]);
 
   const areaStyle = { height: t.interpolate({ inputRange: [0, 1], outputRange: [0, full] }) };
@@ -52,6 +60,7 @@ export function CollapsibleSection({ header, itemHeight, itemsCount, children }:
         accessibilityRole="button"
         accessibilityLabel={header}
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen((o) => !o)}
         style={[styles.header, { backgroundColor: theme.Background.primary }]}
       >
@@ -61,7 +70,7 @@ export function CollapsibleSection({ header, itemHeight, itemsCount, children }:
         </Animated.View>
       </Pressable>
       <Animated.View style={[styles.area, areaStyle]} testID="collapsible.area">
-        {itemsCount ? (
+        {!contentShown ? null : itemsCount ? (
           <View style={styles.rows}>{children}</View>
         ) : (
           <RegularText styles={{ fontSize: theme.Size.main, color: theme.Color.primary }}>

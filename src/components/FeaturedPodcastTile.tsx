@@ -48,6 +48,7 @@ export function FeaturedPodcastTile({ podcast, name }: { podcast: Podcast; name:
         accessibilityRole="button"
         accessibilityLabel="dodaj do ulubionych lub usuń z ulubionych"
         accessibilityState={{ selected: liked }}
+        aria-pressed={liked}
         hitSlop={8}
         onPress={toggle}
         style={styles.heart}

@@ -1,22 +1,23 @@
-import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTheme } from '../state/ThemeContext';
 import { ShadowOverlay } from './ShadowOverlay';
 import { SemiBoldText } from './Text';
 
-const W = Dimensions.get('window').width;
-const TILE_WIDTH = (W - 48) / 2;
+// Two tiles and their margins fill the window's width, following it when it changes.
+const tileWidth = (windowWidth: number) => (windowWidth - 48) / 2;
 
 type Props = { title: string; image?: string | null; navigationAction: () => void };
 
 /** Half-width picture tile with its title at the bottom; two of them fill a row. */
 export function GridTile({ title, image, navigationAction }: Props) {
   const { theme } = useTheme();
+  const width = tileWidth(useWindowDimensions().width);
   return (
     <Pressable
       accessibilityRole="link"
       accessibilityLabel={title}
       onPress={navigationAction}
-      style={styles.tile}
+      style={[styles.tile, { width, height: width * 1.1 }]}
     >
       {image ? <Image source={{ uri: image }} resizeMode="cover" style={StyleSheet.absoluteFill} /> : null}
       <ShadowOverlay source={theme.ShadowImage.primary} />
@@ -31,8 +32,6 @@ export function GridTile({ title, image, navigationAction }: Props) {
 
 const styles = StyleSheet.create({
   tile: {
-    width: TILE_WIDTH,
-    height: TILE_WIDTH * 1.1,
     borderRadius: 5,
     overflow: 'hidden',
     marginBottom: 16,

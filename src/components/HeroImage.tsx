@@ -1,8 +1,8 @@
 import type React from 'react';
 import {
-  Dimensions,
   Image,
   StyleSheet,
+  useWindowDimensions,
   View,
   type ImageSourcePropType,
   type StyleProp,
@@ -10,8 +10,6 @@ import {
 } from 'react-native';
 import { useTheme } from '../state/ThemeContext';
 import { ShadowOverlay } from './ShadowOverlay';
-
-const W = Dimensions.get('window').width;
 
 type Props = {
   /** Web address; wins over `image`. */
@@ -28,12 +26,13 @@ type Props = {
 export function HeroImage({ uri, image, style, access, children }: Props) {
   const { theme } = useTheme();
   const source = uri ? { uri } : image;
+  const { width } = useWindowDimensions();
   return (
     <View
       accessible
       accessibilityRole="image"
       accessibilityLabel={access}
-      style={[{ width: W, height: 0.36 * W, overflow: 'hidden' }, style]}
+      style={[{ width, height: 0.36 * width, overflow: 'hidden' }, style]}
     >
       {source ? <Image source={source} resizeMode="cover" style={StyleSheet.absoluteFill} /> : null}
       <ShadowOverlay source={theme.ShadowImage.primary} />

@@ -50,6 +50,7 @@ function ArrowButton({ left, isActive, onPress, disabled }: CellProps & { left: 
       accessibilityRole="button"
       accessibilityLabel={left ? 'Poprzednia strona' : 'Następna strona'}
       accessibilityState={{ disabled: isActive || !!disabled }}
+      aria-disabled={isActive || !!disabled}
       disabled={disabled}
       onPress={onPress}
       style={styles.arrow}

@@ -3,10 +3,10 @@ import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-nati
 
 type Props = Omit<TextProps, 'style'> & { styles?: StyleProp<TextStyle>; children?: React.ReactNode };
 
-/** Montserrat SemiBold; the caller's styles apply, family and weight always win. */
+/** Montserrat SemiBold; the family always wins, weight 500 unless the caller gives one. */
 export function SemiBoldText({ styles, children, ...rest }: Props) {
   return (
-    <Text {...rest} style={[styles, { fontFamily: 'Montserrat-SemiBold', fontWeight: '500' }]}>
+    <Text {...rest} style={[{ fontWeight: '500' }, styles, { fontFamily: 'Montserrat-SemiBold' }]}>
       {children}
     </Text>
   );

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { Text, View } from 'react-native';
 
 // Every accessibility hint the app gives. React Native for Web drops `accessibilityHint`, so the
@@ -12,6 +13,9 @@ const HINTS = [
   'odtwórz poprzedni utwór',
   'odtwórz następny utwór',
   'dodaj lub usuń z ulubionych',
+  'pobiera nową wersję aplikacji',
+  'pomija pobranie nowej wersji aplikacji',
+  'Ikonka użytkownika',
 ] as const;
 
 export type Hint = (typeof HINTS)[number];
@@ -35,4 +39,20 @@ export function HintTexts() {
       ))}
     </View>
   );
+}
+
+/**
+ * A row's control keeps its hint on phones, but in the web build it is described by the row's own
+ * title (a hidden copy drawn by `node`), so ten "Odtwórz" buttons tell which item each one plays.
+ */
+export function useRowDescription(hint: Hint, title: string) {
+  const id = `a11y-row-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
+  return {
+    props: { accessibilityHint: hint, 'aria-describedby': id },
+    node: (
+      <Text nativeID={id} style={{ display: 'none' }}>
+        {title}
+      </Text>
+    ),
+  };
 }

@@ -1,7 +1,7 @@
 import type { MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import type React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import type { Theme } from '../state/themes';
 
 /** The theme's top-tab strip settings, as every section's top tabs take them. */
@@ -18,6 +18,13 @@ export function topTabOptions(theme: Theme): MaterialTopTabNavigationOptions {
     sceneStyle: { backgroundColor: theme.Background.primary },
   };
 }
+
+/**
+ * The top tabs' pager lays every tab side by side in a box that hides the others. A hidden box is
+ * still scrollable, so focusing a control near its edge (a bell in the last row) scrolled it and
+ * shifted the whole section sideways; a clipping box cannot be scrolled at all.
+ */
+export const topTabsStyle = { overflow: 'clip' } as unknown as ViewStyle;
 
 /**
  * A built screen stays mounted while another tab shows (its feeds and lists live on) but out of

@@ -1,5 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 import { Path } from 'react-native-svg';
 import { renderWithProviders } from '../../test/render';
 import { PLACEHOLDER_PICTURE } from '../config';
@@ -39,6 +39,29 @@ it('HeroImage is one image element named by `access`, with its children on top',
   );
   expect(screen.getByRole('image', { name: 'Zdjęcie podcastu' })).toBeOnTheScreen();
   expect(screen.getByText('Tytuł')).toBeOnTheScreen();
+});
+
+describe('layouts follow a change of the window width', () => {
+  const resize = (width: number) =>
+    act(() => {
+      const w = { width, height: 800, scale: 1, fontScale: 1 };
+      Dimensions.set({ window: w, screen: w });
+    });
+  const widthOf = (element: ReturnType<typeof screen.getByRole>) =>
+    (StyleSheet.flatten(element.props.style) as { width?: number }).width;
+  afterEach(() => resize(750));
+
+  it.each([
+    { name: 'GridTile', ui: <GridTile title="Jazz" navigationAction={jest.fn()} />, find: () => screen.getByRole('link'), at: (w: number) => (w - 48) / 2 },
+    { name: 'FavouriteTile', ui: <FavouriteTile title="Jazz" navigationAction={jest.fn()} />, find: () => screen.getByRole('link'), at: (w: number) => (w - 48) / 3 },
+    { name: 'HeroImage', ui: <HeroImage access="Zdjęcie" />, find: () => screen.getByRole('image'), at: (w: number) => w },
+  ])('$name', ({ ui, find, at }) => {
+    resize(400);
+    renderWithProviders(ui);
+    expect(widthOf(find())).toBeCloseTo(at(400));
+    resize(600);
+    expect(widthOf(find())).toBeCloseTo(at(600));
+  });
 });
 
 describe('ReminderBell', () => {

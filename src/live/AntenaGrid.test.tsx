@@ -55,7 +55,8 @@ describe('AntenaGrid', () => {
   it.each([
     { name: 'the playing live entry of a station', entry: live(3, 'cintaro'), play: true, lit: [3] },
     { name: 'a paused live entry', entry: live(3, 'cintaro'), play: false, lit: [] },
-    { name: 'the start entry, whose id is the station name', entry: { ...live(1, 'amberra'), id: 'Amberra' }, play: true, lit: [] },
+    { name: 'the start entry, whose id is the station name', entry: { ...live(1, 'amberra'), id: 'Amberra', audioType: 'antena_stream' as const }, play: true, lit: [1] },
+    { name: 'an episode titled like a station', entry: { ...live(1, 'amberra'), id: 'Amberra', audioType: 'podcast' as const }, play: true, lit: [] },
   ])('highlights $name: $lit', async ({ entry, play, lit }) => {
     await renderGrid();
     await act(async () => {

@@ -3,8 +3,7 @@ import { useWindowDimensions } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { player, State } from '../platform/audio';
 import { useActiveTrackChanged, usePlaybackState } from '../playback/hooks';
-import { stationList } from '../playback/stations';
-import type { Track } from '../playback/track';
+import { liveStationId, stationList } from '../playback/stations';
 import { useCurrentAntena } from '../state/hooks';
 import { logError } from '../state/log';
 import { storeUserAntena } from '../state/storage';
@@ -19,7 +18,7 @@ export function AntenaGrid() {
   const { width } = useWindowDimensions();
   const currentAntena = useCurrentAntena();
   const playbackState = usePlaybackState();
-  const [playingAntena, setPlayingAntena] = useState<Track['id'] | undefined>(undefined);
+  const [playingAntena, setPlayingAntena] = useState<number | undefined>(undefined);
 
   useActiveTrackChanged(
     useCallback(({ index }) => {
@@ -27,8 +26,8 @@ export function AntenaGrid() {
       player
         .getTrack(index)
         .then((track) => {
-          // Part of the press's one render (see usePlayerEvent).
-          if (track) startTransition(() => setPlayingAntena(track.id));
+          // Joins the press's one render (see usePlayerEvent).
+          startTransition(() => setPlayingAntena(liveStationId(track)));
         })
         .catch((e: unknown) => logError('AntenaGrid: ', e));
     }, []),
@@ -39,7 +38,7 @@ export function AntenaGrid() {
     dispatch({ type: 'SET_ANTENA', payload: id });
   };
 
-  const playingId = playbackState === State.Playing && typeof playingAntena === 'number' ? playingAntena : undefined;
+  const playingId = playbackState === State.Playing ? playingAntena : undefined;
   return (
     <AntenaGridView
       stations={STATIONS}

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useCurrentAntena } from '../state/hooks';
 import { useTheme } from '../state/ThemeContext';
 import { AntenaPlayerScreen } from './AntenaPlayerScreen';
-import { focusGateLayout, topTabOptions } from '../components/sectionTabs';
+import { focusGateLayout, topTabOptions, topTabsStyle } from '../components/sectionTabs';
 import { lazyScreen } from '../components/lazyScreen';
 
 export type AntenaTabsParams = {
@@ -28,6 +28,7 @@ export function AntenaTabs() {
     <Tab.Navigator
       initialRouteName="Player"
       screenOptions={topTabOptions(theme)}
+      style={topTabsStyle}
       screenLayout={focusGateLayout}
     >
       <Tab.Screen

@@ -1,6 +1,6 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { hintProps } from '../components/a11yHint';
+import { useRowDescription } from '../components/a11yHint';
 import { EqualizerAnimation } from '../components/EqualizerAnimation';
 import { DescriptionToggle } from '../components/DescriptionToggle';
 import { PlayPauseIcon } from '../components/PlayPauseIcon';
@@ -26,6 +26,7 @@ function ArchiveRowView({ episode, onPlay }: Props) {
   // Only this row's own flag: the other rows stay as they are when playback moves.
   const playing = usePlayingEntry(({ track, state }) => isPlayingBroadcast(track, state, episode.articleId));
   const label = playing ? 'Zatrzymaj' : 'Odtwórz';
+  const description = useRowDescription(label, episode.title ?? '');
   const iconColor = playing ? theme.Color.icon.highlighted : theme.Color.icon.notHighlighted;
   const text = { fontSize: theme.Size.main, color: theme.Color.primary };
   const aired = broadcastDateText(episode.date);
@@ -36,7 +37,7 @@ function ArchiveRowView({ episode, onPlay }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={label}
-          {...hintProps(label)}
+          {...description.props}
           onPress={() => onPlay(episode.articleId)}
           style={styles.play}
           testID={playing ? 'archive.row.playing' : undefined}
@@ -47,6 +48,7 @@ function ArchiveRowView({ episode, onPlay }: Props) {
           </RegularText>
           {playing ? <EqualizerAnimation color={theme.Color.icon.highlighted} style={styles.equalizer} /> : null}
         </Pressable>
+        {description.node}
         {/* The add-to-list control joins here, at the right, once the lists exist. */}
       </View>
       <View style={[styles.bar, { backgroundColor: theme.Background.highlighted }]}>

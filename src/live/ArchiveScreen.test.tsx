@@ -93,6 +93,14 @@ describe('archive screen', () => {
     expect(host.asked).toEqual(['?RadioShowId=305&PageSize=10&Skip=0']);
   });
 
+  it('describes each play control by its broadcast\'s title', async () => {
+    show();
+    await screen.findByText('Wydanie 1');
+    const button = playButton(1);
+    const description = screen.UNSAFE_getByProps({ nativeID: button.props['aria-describedby'] as string });
+    expect(description.props.children).toMatch(/^Wydanie 1\b/);
+  });
+
   it('asks for page 3 with Skip 2 and shows its five broadcasts', async () => {
     const host = show();
     await screen.findByText('Wydanie 1');

@@ -46,6 +46,18 @@ describe('NoticeBanner', () => {
     });
   });
 
+  it('the same text again while it shows starts its 3 s over', () => {
+    const { notice, removals } = setup();
+    notice('Dodano do ulubionych');
+    advance(2500);
+    notice('Dodano do ulubionych');
+    advance(2000);
+    expect(removals()).toBe(0);
+    expect(opacity()).toBeCloseTo(0.9, 5);
+    advance(1000);
+    expect(removals()).toBe(1);
+  });
+
   it('waits, fades in to 0.9, holds, fades out, and clears the notice after 3 s', () => {
     const { notice, removals, store } = setup();
     notice('Dodano do kolejki');

@@ -3,7 +3,7 @@ import { Animated, Easing, StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { HEIGHT_MINIPLAYER, HEIGHT_TABBAR } from '../app/layout';
 import { RegularText } from '../components/Text';
-import { useLocalNotification } from '../state/hooks';
+import { useLocalNotification, useLocalNotificationCount } from '../state/hooks';
 import { useTheme } from '../state/ThemeContext';
 
 const step = (value: Animated.Value, toValue: number) =>
@@ -12,6 +12,7 @@ const step = (value: Animated.Value, toValue: number) =>
 /** The app-wide notice: fades in, holds and fades out over 3 s, then clears the notice. */
 export function NoticeBanner() {
   const text = useLocalNotification();
+  const count = useLocalNotificationCount();
   const { theme } = useTheme();
   const dispatch = useDispatch();
   const [opacity] = useState(() => new Animated.Value(0));
@@ -30,7 +31,7 @@ export function NoticeBanner() {
       if (finished) dispatch({ type: 'REMOVE_LOCAL_NOTIFICATION' });
     });
     return () => timeline.stop();
-  }, [text, opacity, dispatch]);
+  }, [text, count, opacity, dispatch]);
 
   if (text === null) return null;
   return (

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { ReminderBell } from '../components/ReminderBell';
-import { addScheduledNotification, cancelNotification, ensureReminderPermission, reminderId } from '../services/reminders';
+import { addReminderOnTap, cancelNotification, reminderId } from '../services/reminders';
 import type { ScheduleItem } from '../services/types';
 import { useForceReload } from '../state/hooks';
 import { logError } from '../state/log';
@@ -24,11 +24,19 @@ export function ScheduleBell({ item }: { item: ScheduleItem }) {
     };
   }, [forceReload, id]);
 
+  // Taps while a change is being saved are ignored: a second one would act on the old state.
+  const saving = useRef(false);
   const onPress = () => {
-    const change = isSet
-      ? cancelNotification(id)
-      : ensureReminderPermission().then(() => addScheduledNotification({ ...item, reminderId: id }));
-    change.catch((e: unknown) => logError('ScheduleBell', e));
+    if (saving.current) return;
+    saving.current = true;
+    const change = isSet ? cancelNotification(id) : addReminderOnTap({ ...item, reminderId: id });
+    change
+      // The bell shows what was stored before it takes taps again.
+      .then(() => getScheduledNotifications((list) => setIsSet(list.some((r) => r.reminderId === id))))
+      .catch((e: unknown) => logError('ScheduleBell', e))
+      .finally(() => {
+        saving.current = false;
+      });
   };
 
   return (

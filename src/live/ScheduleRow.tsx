@@ -2,6 +2,7 @@ import { DateTime } from 'luxon';
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SCHEDULE_ITEM_HEIGHT } from '../app/layout';
+import { useRowDescription } from '../components/a11yHint';
 import { PlayPauseIcon } from '../components/PlayPauseIcon';
 import { RegularText, SemiBoldText } from '../components/Text';
 import { toggleMultipleSounds } from '../playback/control';
@@ -29,6 +30,7 @@ function ScheduleRowView({ item, active, playing, onOpenArchive }: Props) {
   const tracks = useMemo(() => recordingTracks(item), [item]);
   const first = tracks[0];
   const label = playing ? 'Zatrzymaj' : 'Odtwórz';
+  const description = useRowDescription(label, item.Title);
   const text = { color: active ? theme.Color.highlightedText : theme.Color.primary, fontSize: theme.Size.main };
 
   const onPlay = () => {
@@ -53,6 +55,7 @@ function ScheduleRowView({ item, active, playing, onOpenArchive }: Props) {
           onPress={onPlay}
           accessibilityRole="button"
           accessibilityLabel={label}
+          {...description.props}
           testID={`schedule.play.${String(first.id)}`}
           hitSlop={8}
           style={styles.play}
@@ -65,6 +68,7 @@ function ScheduleRowView({ item, active, playing, onOpenArchive }: Props) {
           />
         </Pressable>
       ) : null}
+      {first ? description.node : null}
       <View style={styles.title}>
         {onOpenArchive ? (
           <Pressable onPress={() => onOpenArchive(item)} accessibilityRole="link">

@@ -175,6 +175,15 @@ describe('ScheduleRow controls', () => {
     expect(bells[0]!.props.testID).toBe(`schedule.bell.${reminderId(p[3]!)}`);
   });
 
+  it('describes each play control by its programme\'s title', async () => {
+    await renderSchedule(today);
+    const described = screen.getAllByRole('button', { name: 'Odtwórz' }).map((b) => {
+      const id = b.props['aria-describedby'] as string;
+      return screen.UNSAFE_getByProps({ nativeID: id }).props.children as string;
+    });
+    expect(described).toEqual(['Audycja 1', 'Audycja 3']);
+  });
+
   it('plays a recording from https host and path, shows pause, and pauses on a second press', async () => {
     await renderSchedule(today);
     const first = day()[0]!;
@@ -207,6 +216,27 @@ describe('ScheduleRow controls', () => {
     expect(fakeNotifications.scheduled.size).toBe(0);
     expect(JSON.parse((await AsyncStorage.getItem('notifications')) ?? '[]')).toEqual([]);
     expect(store.getState().localNotification).toBe('Usunięto przypomnienie');
+  });
+
+  it('a double tap on the bell stores one reminder and leaves the bell lit', async () => {
+    await renderSchedule(today);
+    const id = reminderId(day()[3]!);
+    const bell = screen.getByRole('button', { name: 'Przypomnij o audycji' });
+    fireEvent.press(bell);
+    fireEvent.press(bell);
+    await waitFor(() => expect(screen.getByTestId('bell.on')).toBeOnTheScreen());
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.getByTestId(`schedule.bell.${id}`).props.accessibilityLabel).toBe('Usuń przypomnienie');
+    expect(JSON.parse((await AsyncStorage.getItem('notifications')) ?? '[]')).toHaveLength(1);
+  });
+
+  it('plays the recording of a programme whose id is text', async () => {
+    const programs = [{ ...programme(1, -3, true), Id: 'poranek' as unknown as number }];
+    await renderSchedule(() => ({ status: status.RESOLVE, programs }));
+    const play = screen.getByRole('button', { name: 'Odtwórz' });
+    fireEvent.press(play);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Zatrzymaj' })).toBeOnTheScreen());
+    expect((await fakePlayer.getActiveTrack())?.id).toBe(`poranek${programs[0]!.StartHour._seconds}`);
   });
 
   it('lights the bell of a reminder stored earlier', async () => {

@@ -1,9 +1,10 @@
 import type { ImageSourcePropType } from 'react-native';
 import { State } from '../platform/audio/types';
-import type { Station } from '../playback/stations';
+import { liveStationId, type Station } from '../playback/stations';
 import type { Track } from '../playback/track';
 import type { ScheduleItem } from '../services/types';
 import type { TrackMetadata } from '../platform/audio/types';
+import { switchToHttps } from '../state/textHelpers';
 
 /** The app's own picture for a station or programme without one. */
 export const DEFAULT_PICTURE: ImageSourcePropType = require('../assets/placeholder.png');
@@ -24,18 +25,19 @@ export function liveStationTrack(station: Station, programme: ScheduleItem | nul
   };
 }
 
-/** Feed pictures may come without a scheme ("//host/p.jpg"); an empty one gets the app's own. */
+/**
+ * Feed pictures may come without a scheme ("//host/p.jpg"), which gets "https:"; a plain "http://"
+ * address is switched to https rather than prefixed; an empty one gets the app's own.
+ */
 export function programmePicture(photo: string | null | undefined): ImageSourcePropType {
   if (typeof photo !== 'string' || photo === '') return DEFAULT_PICTURE;
-  return { uri: photo.includes('https') ? photo : `https:${photo}` };
+  if (photo.startsWith('//')) return { uri: `https:${photo}` };
+  return { uri: switchToHttps(photo) };
 }
 
-/**
- * The selected station's live entry is the one playing. The start entry carries the station's
- * name as its id, so it never counts.
- */
+/** The selected station's live entry (its start entry too) is the one playing. */
 export function isStationPlaying(state: State | undefined, current: Track | undefined, station: Station | undefined) {
-  return state === State.Playing && current !== undefined && station !== undefined && current.id === station.id;
+  return state === State.Playing && station !== undefined && liveStationId(current) === station.id;
 }
 
 export type LockScreenInput = {

@@ -10,8 +10,10 @@ export function recordingGuid(item: Pick<ScheduleItem, 'Id' | 'StartHour'>): str
   return `${item.Id}${item.StartHour._seconds}`;
 }
 
-export function recordingId(item: Pick<ScheduleItem, 'Id' | 'StartHour'>): number {
-  return Number(recordingGuid(item));
+/** The digits as one number; a programme whose `Id` is not digits keeps the text (a number would be NaN). */
+export function recordingId(item: Pick<ScheduleItem, 'Id' | 'StartHour'>): number | string {
+  const guid = recordingGuid(item);
+  return /^\d+$/.test(guid) ? Number(guid) : guid;
 }
 
 /** "https://" + host + path of an address; scheme, credentials, port, query and fragment go. */
@@ -29,11 +31,12 @@ export function httpsHostAndPath(address: string): string {
 /** One playable Track per recording of the programme, in list order. */
 export function recordingTracks(item: ScheduleItem): Track[] {
   const guid = recordingGuid(item);
+  const id = recordingId(item);
   return (item.Sounds ?? [])
     .map((s) => s?.MediaStreams)
     .filter((m): m is string => typeof m === 'string' && m !== '')
     .map((address) => ({
-      id: Number(guid),
+      id,
       guid,
       url: httpsHostAndPath(address),
       title: item.Title,

@@ -1,9 +1,7 @@
-import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { RegularText } from '../components/Text';
 import { useTheme } from '../state/ThemeContext';
 import { useOpenPage } from './openArticle';
-
-const PICTURE_WIDTH = Dimensions.get('window').width / 2.8;
 
 type Props = { title: string; imageUrl?: string; articleUrl: string };
 
@@ -11,6 +9,7 @@ type Props = { title: string; imageUrl?: string; articleUrl: string };
 export function ArticleRow({ title, imageUrl, articleUrl }: Props) {
   const { theme } = useTheme();
   const open = useOpenPage();
+  const pictureWidth = useWindowDimensions().width / 2.8;
   return (
     <View>
       <Pressable
@@ -20,7 +19,7 @@ export function ArticleRow({ title, imageUrl, articleUrl }: Props) {
         style={styles.row}
         testID="news.row"
       >
-        <View style={styles.picture}>
+        <View style={[styles.picture, { width: pictureWidth }]}>
           {imageUrl ? (
             <Image source={{ uri: imageUrl }} resizeMode="stretch" style={StyleSheet.absoluteFill} accessible={false} />
           ) : null}
@@ -34,7 +33,7 @@ export function ArticleRow({ title, imageUrl, articleUrl }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 16 },
-  picture: { width: PICTURE_WIDTH, aspectRatio: 16 / 9, overflow: 'hidden' },
+  picture: { aspectRatio: 16 / 9, overflow: 'hidden' },
   title: { flex: 1, marginLeft: 12 },
   line: { height: 2 },
 });

@@ -1,11 +1,9 @@
-import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { HeroImage } from '../components/HeroImage';
 import { SemiBoldText } from '../components/Text';
 import { stringReducerLong } from '../state/textHelpers';
 import { useTheme } from '../state/ThemeContext';
 import { useOpenPage } from './openArticle';
-
-const W = Dimensions.get('window').width;
 
 type Props = { title: string; imageUrl?: string; station?: string; articleUrl: string };
 
@@ -13,6 +11,7 @@ type Props = { title: string; imageUrl?: string; station?: string; articleUrl: s
 export function LeadArticleTile({ title, imageUrl, station, articleUrl }: Props) {
   const { theme } = useTheme();
   const open = useOpenPage();
+  const { width } = useWindowDimensions();
   return (
     <Pressable
       accessibilityRole="link"
@@ -28,7 +27,7 @@ export function LeadArticleTile({ title, imageUrl, station, articleUrl }: Props)
             </SemiBoldText>
           ) : null}
           <SemiBoldText styles={{ fontSize: theme.Size.big, color: theme.Color.notHighlightedText }}>
-            {stringReducerLong(title, W)}
+            {stringReducerLong(title, width)}
           </SemiBoldText>
         </View>
       </HeroImage>

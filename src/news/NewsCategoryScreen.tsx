@@ -49,7 +49,7 @@ function CategoryArticles({ api, categoryTitle, categoryId }: ScreenProps & { ca
   }, [navigation, categoryTitle]);
 
   const { result } = useRequest<Article[]>(
-    (set, current) => api.fetchSingleNews(set, categoryId ?? '', setCount, page, () => current().response),
+    (set) => api.fetchSingleNews(set, categoryId ?? '', setCount, page),
     [api, categoryId, page],
   );
 

@@ -1,4 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { headerTitleOptions } from '../components/HeaderTitle';
 import { useTheme } from '../state/ThemeContext';
 import { NewsCategoryScreen } from './NewsCategoryScreen';
 import { NewsTabs } from './NewsTabs';
@@ -19,6 +20,7 @@ export function NewsStack() {
       screenOptions={{
         presentation: 'modal',
         ...theme.Header,
+        ...headerTitleOptions,
         headerBackButtonDisplayMode: 'minimal',
         headerBackAccessibilityLabel: 'Wróć',
       }}

@@ -2,7 +2,7 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { useTheme } from '../state/ThemeContext';
 import { LatestNewsScreen } from './LatestNewsScreen';
 import { NewsCategoriesScreen } from './NewsCategoriesScreen';
-import { focusGateLayout, topTabOptions } from '../components/sectionTabs';
+import { focusGateLayout, topTabOptions, topTabsStyle } from '../components/sectionTabs';
 
 const Tab = createMaterialTopTabNavigator();
 
@@ -13,6 +13,7 @@ export function NewsTabs() {
     <Tab.Navigator
       initialRouteName="Aktualności"
       screenOptions={topTabOptions(theme)}
+      style={topTabsStyle}
       screenLayout={focusGateLayout}
     >
       <Tab.Screen name="Aktualności" component={LatestNewsScreen} options={{ tabBarAccessibilityLabel: 'Aktualności' }} />

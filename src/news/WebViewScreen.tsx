@@ -2,6 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { ErrorView } from '../components/ErrorView';
+import { headerTitleOptions } from '../components/HeaderTitle';
 import { ScreenContainer } from '../components/ScreenContainer';
 import { WebView } from '../platform/webview';
 import { textParam } from '../services/routeParams';
@@ -25,6 +26,7 @@ export function WebViewScreen() {
   useLayoutEffect(() => {
     navigation.setOptions({
       ...header,
+      ...headerTitleOptions,
       title,
       headerBackButtonDisplayMode: 'minimal',
       headerBackAccessibilityLabel: 'Wróć',

@@ -78,3 +78,26 @@ describe('categoryEntries', () => {
     expect(categoryEntries([])).toEqual({ lead: null, entries: [] });
   });
 });
+
+describe('malformed articles from the service', () => {
+  const malformed: { name: string; value: unknown }[] = [
+    { name: 'null', value: null },
+    { name: 'a text', value: 'Artykuł' },
+    { name: 'a record without an id', value: { title: 'Bez numeru' } },
+    { name: 'an id given as text', value: { articleId: '12', title: 'Tekst' } },
+    { name: 'no title', value: { articleId: 12 } },
+  ];
+
+  it.each(malformed)('$name is left out of a category, the others keep their order', ({ value }) => {
+    const { lead, entries } = categoryEntries([value, article(1), value, article(2)] as Article[]);
+    expect(lead).toEqual({ article: article(1) });
+    expect(entries.map((e) => e.article)).toEqual([article(1), article(2)]);
+  });
+
+  it.each(malformed)('a group led by $name is left out of the newest articles', ({ value }) => {
+    const groups = [group('Kraj', value as Article), group('Świat', article(3)), { typeInfo: { category: 'Sport' }, messages: value }];
+    const { lead, entries } = latestEntries(groups as ArticleGroup[]);
+    expect(lead).toEqual({ article: article(3), label: 'Świat' });
+    expect(entries.map((e) => e.article)).toEqual([article(3)]);
+  });
+});

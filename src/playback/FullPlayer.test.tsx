@@ -107,6 +107,23 @@ describe('FullPlayer', () => {
     expect(await fakePlayer.getActiveTrackIndex()).toBe(0);
   });
 
+  it.each([
+    { name: 'first', at: 0, disabled: 'poprzedni utwór', enabled: 'następny utwór' },
+    { name: 'last', at: 2, disabled: 'następny utwór', enabled: 'poprzedni utwór' },
+  ])('at the $name entry of a list, the way past the end is disabled and says so', async ({ at, disabled, enabled }) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await start([episode(0, 'p_1'), episode(1, 'p_1'), episode(2, 'p_1')], at);
+    renderPlayer();
+    await screen.findByText(`Odcinek ${at}`);
+    await waitFor(() => expect(screen.getByRole('button', { name: enabled })).toBeEnabled());
+    const end = screen.getByRole('button', { name: disabled });
+    expect(end).toBeDisabled();
+    fireEvent.press(end);
+    expect(await fakePlayer.getActiveTrackIndex()).toBe(at);
+    expect(console.error).not.toHaveBeenCalled();
+    jest.restoreAllMocks();
+  });
+
   it('plays and pauses the phone player', async () => {
     await start([episode(1, 'p_1')]);
     renderPlayer();

@@ -27,6 +27,7 @@ export function FullPlayer({ goBack }: { goBack: () => void }) {
   const state = usePlaybackState();
   const { position, duration } = useProgress();
   const [entry, setEntry] = useState<Track>(PLACEHOLDER);
+  const [neighbours, setNeighbours] = useState({ previous: false, next: false });
 
   const show = useCallback((index: number) => {
     player
@@ -34,6 +35,10 @@ export function FullPlayer({ goBack }: { goBack: () => void }) {
       .then((track) => {
         if (track) setEntry(displayed(track));
       })
+      .catch((e: unknown) => logError('FullPlayer: ', e));
+    player
+      .getQueue()
+      .then((queue) => setNeighbours({ previous: index > 0, next: index < queue.length - 1 }))
       .catch((e: unknown) => logError('FullPlayer: ', e));
   }, []);
 
@@ -94,7 +99,8 @@ export function FullPlayer({ goBack }: { goBack: () => void }) {
       </View>
       <View style={{ height: geometry.freeBand }} />
       <SkipControls
-        enabled={Boolean(entry.listId)}
+        previous={Boolean(entry.listId) && neighbours.previous}
+        next={Boolean(entry.listId) && neighbours.next}
         size={geometry.skip.size}
         top={geometry.skip.top}
         side={geometry.skip.side}

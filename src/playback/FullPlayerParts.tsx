@@ -106,25 +106,30 @@ export function FullPlayButton({ state }: { state: State | undefined }) {
 const PREVIOUS = 'M6 5h2.5v14H6zM19 5.6v12.8c0 .8-.9 1.3-1.5.8L9.4 12.8c-.5-.4-.5-1.2 0-1.6l8.1-6.4c.6-.5 1.5 0 1.5.8z';
 const NEXT = 'M15.5 5H18v14h-2.5zM5 5.6v12.8c0 .8.9 1.3 1.5.8l8.1-6.4c.5-.4.5-1.2 0-1.6L6.5 4.8C5.9 4.3 5 4.8 5 5.6z';
 
-type Skip = { enabled: boolean; size: number; top: number; side: number };
+type Skip = { previous: boolean; next: boolean; size: number; top: number; side: number };
 
-/** Previous and next queue entry; only an entry started from a list has neighbours to go to. */
-export function SkipControls({ enabled, size, top, side }: Skip) {
-  const skip = (go: () => Promise<void>) => () => {
+/**
+ * Previous and next queue entry, each enabled only where there is an entry to go to (an entry
+ * started from a list, away from that end of it).
+ */
+export function SkipControls({ previous: hasPrevious, next: hasNext, size, top, side }: Skip) {
+  const skip = (enabled: boolean, go: () => Promise<void>) => () => {
     if (!enabled) return;
     go().catch((e: unknown) => logError('SkipControls: ', e));
   };
   const button = (which: 'previous' | 'next') => {
     const previous = which === 'previous';
+    const enabled = previous ? hasPrevious : hasNext;
     const label = previous ? 'poprzedni utwór' : 'następny utwór';
     return (
       <Pressable
         key={which}
-        onPress={skip(previous ? () => player.skipToPrevious() : () => player.skipToNext())}
+        onPress={skip(enabled, previous ? () => player.skipToPrevious() : () => player.skipToNext())}
         disabled={!enabled}
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ disabled: !enabled }}
+        aria-disabled={!enabled}
         {...hintProps(previous ? 'odtwórz poprzedni utwór' : 'odtwórz następny utwór')}
         testID={`fullplayer.${which}`}
         style={[

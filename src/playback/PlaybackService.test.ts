@@ -46,11 +46,15 @@ describe('PlaybackService', () => {
     expect(client.calls).toEqual([]);
   });
 
-  it('a command that cannot be carried out (next at the end) is logged, and the next one still works', async () => {
-    await startService(2, State.Playing);
-    fakePlayer.emitRemote(Event.RemoteNext);
+  it.each([
+    { name: 'next at the last entry', command: Event.RemoteNext, at: 2 },
+    { name: 'previous at the first entry', command: Event.RemotePrevious, at: 0 },
+  ] as const)('$name does nothing and logs nothing; the next command still works', async ({ command, at }) => {
+    await startService(at, State.Playing);
+    fakePlayer.emitRemote(command);
     await flush();
-    expect(consoleError.mock.calls.map((c: unknown[]) => c[0])).toEqual([`PlaybackService ${Event.RemoteNext}`]);
+    expect(await fakePlayer.getActiveTrackIndex()).toBe(at);
+    expect(consoleError).not.toHaveBeenCalled();
     fakePlayer.emitRemote(Event.RemotePause);
     await flush();
     expect((await fakePlayer.getPlaybackState()).state).toBe(State.Paused);

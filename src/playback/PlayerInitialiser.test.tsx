@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, waitFor } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { Capability, Event, State } from '../platform/audio';
@@ -41,8 +41,8 @@ describe('PlayerInitialiser', () => {
     const { getByText } = mount();
     expect(getByText('Aplikacja')).toBeTruthy();
     await waitFor(() => expect(store.getState().currentAntena).toBe(3));
-    // The station is known, set-up is still running: nothing may reach the queue yet.
-    await new Promise((r) => setTimeout(r, 10));
+    // The station is known, set-up is still running: once all pending work has run, the queue is still empty.
+    await act(async () => {});
     expect(await queueIds()).toEqual([]);
 
     release();
@@ -111,5 +111,27 @@ describe('PlayerInitialiser', () => {
     await waitFor(async () => expect(await queueIds()).toEqual(['Amberra', 'Amberra']));
     expect(consoleError.mock.calls.map((c: unknown[]) => c[0])).toEqual(['PlayerInitialiser setupPlayer']);
     expect(await fakePlayer.getActiveTrackIndex()).toBe(0);
+  });
+});
+
+describe('a failed load', () => {
+  it.each([
+    { name: 'a failed entry', url: 'http://x/missing.mp3', notices: ['Nie udało się odtworzyć'] },
+    { name: 'a playing entry', url: 'http://x/fine.mp3', notices: [] },
+  ])('$name: the notice banner says so once', async ({ url, notices }) => {
+    const { unmount } = mount();
+    await waitFor(async () => expect(await queueIds()).toHaveLength(1));
+    const texts: string[] = [];
+    const stop = store.subscribe(() => {
+      const text = store.getState().localNotification;
+      if (text && texts[texts.length - 1] !== text) texts.push(text);
+    });
+    fakePlayer.failUrl('http://x/missing.mp3');
+    await fakePlayer.add({ id: 'f', url, title: 'Odcinek' });
+    await fakePlayer.skip(1);
+    await fakePlayer.play();
+    stop();
+    unmount();
+    expect(texts).toEqual(notices);
   });
 });

@@ -7,6 +7,7 @@ import { getUserAntena } from '../state/storage';
 import { dispatch as storeDispatch } from '../state/store';
 import type { AppAction } from '../state/store';
 import { PLAYER_OPTIONS, PLAYER_SETUP } from './playerSetup';
+import { noticeFailedLoads } from './failureNotice';
 import { streams } from './stations';
 import type { Station } from './stations';
 import type { Track } from './track';
@@ -63,6 +64,8 @@ export async function initialisePlayer({ player, readStation, dispatch }: Initia
 export function PlayerInitialiser({ children }: { children: React.ReactNode }) {
   useEffect(() => {
     void initialisePlayer({ player: phonePlayer, readStation: getUserAntena, dispatch: storeDispatch });
+    const failures = noticeFailedLoads(phonePlayer);
+    return () => failures.remove();
   }, []);
   return children;
 }

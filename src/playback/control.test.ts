@@ -13,6 +13,7 @@ import type { Track } from './track';
 
 const entry = (id: Track['id'], extra: Partial<Track> = {}): Track => ({ id, url: `https://media.test/${String(id)}`, ...extra });
 const live = (id: Track['id']) => entry(id, { type: 'hls', isStream: true, title: `Stacja ${String(id)}` });
+const station = (id: Track['id']) => entry(id, { type: 'hls', isStream: true, audioType: 'antena_stream' });
 const page = (listId: string | undefined, ...ids: string[]) => ids.map((id) => entry(id, { listId }));
 
 /** Puts the fake in a known position: these entries, this one current, this state. */
@@ -79,6 +80,21 @@ describe('toggleStream', () => {
       name: 'the integer 1 and the text "1" differ',
       queue: [live('1')], current: 0, state: State.Playing, press: live(1),
       then: { ids: ['1', 1], index: 1, state: State.Playing },
+    },
+    {
+      name: 'the start entry of a station, playing, pauses for that station\'s live entry',
+      queue: [station('Amberra')], current: 0, state: State.Playing, press: station(1),
+      then: { ids: ['Amberra'], index: 0, state: State.Paused },
+    },
+    {
+      name: 'the start entry of a station, paused, gives way to that station\'s live entry',
+      queue: [station('Amberra')], current: 0, state: State.Paused, press: station(1),
+      then: { ids: ['Amberra', 1], index: 1, state: State.Playing },
+    },
+    {
+      name: 'the start entry of one station is no live entry of another',
+      queue: [station('Amberra')], current: 0, state: State.Playing, press: station(2),
+      then: { ids: ['Amberra', 2], index: 1, state: State.Playing },
     },
   ])('$name', async ({ queue, current, state, press, then }) => {
     await given(queue, current, state);

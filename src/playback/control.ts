@@ -4,6 +4,7 @@ import { cast as castSender } from '../platform/cast';
 import type { CastSender } from '../platform/cast';
 import { logError } from '../state/log';
 import type { Track } from './track';
+import { liveStationId } from './stations';
 
 export type PlaybackPorts = { player: AudioPlayer; cast: CastSender };
 
@@ -55,7 +56,11 @@ export function createPlaybackControl({ player, cast }: PlaybackPorts) {
       if (index === undefined) throw new Error('the queue has no current entry');
       const current = await player.getTrack(index);
       if (!current) throw new Error(`no entry at the current position ${index}`);
-      if (current.id === track.id) {
+      // While the start entry plays its station's stream, the station's own control pauses it rather
+      // than appending the same stream again; stopped, it starts the live entry as usual.
+      const sameStation =
+        state === State.Playing && liveStationId(track) !== undefined && liveStationId(current) === liveStationId(track);
+      if (current.id === track.id || sameStation) {
         await castAware(state === State.Playing ? 'pause' : 'play');
         return;
       }

@@ -19,6 +19,8 @@ describe('playStateGlyph', () => {
     { cast: null, phone: State.Buffering, glyph: 'buffering' },
     { cast: null, phone: State.Stopped, glyph: 'play' },
     { cast: null, phone: State.Loading, glyph: 'buffering' },
+    { cast: null, phone: State.Ended, glyph: 'play' },
+    { cast: null, phone: State.Error, glyph: 'play' },
   ])('receiver $cast, phone $phone → $glyph', ({ cast, phone, glyph }) => {
     expect(playStateGlyph(cast, phone)).toBe(glyph);
   });

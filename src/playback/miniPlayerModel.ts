@@ -21,7 +21,16 @@ export function playStateGlyph(cast: CastPlayerState | null | undefined, phone: 
     case undefined:
       break;
   }
-  if (phone === undefined || phone === State.Paused || phone === State.None || phone === State.Ready) return 'play';
+  // A finished entry and a failed load wait for a press like a paused one does.
+  if (
+    phone === undefined ||
+    phone === State.Paused ||
+    phone === State.None ||
+    phone === State.Ready ||
+    phone === State.Ended ||
+    phone === State.Error
+  )
+    return 'play';
   if (phone === State.Playing) return 'pause';
   // A stopped player (the phone after casting) waits for play; it is not loading anything.
   if (phone === State.Stopped) return 'play';

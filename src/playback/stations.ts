@@ -30,3 +30,14 @@ export const streams: Record<number, Station> = Object.fromEntries(
 );
 
 export const stationList = (): Station[] => Object.values(streams);
+
+/**
+ * The station whose live stream an entry plays, or undefined. The start entry is keyed by the
+ * station's name rather than its id, yet plays the same stream, so it counts as that station's.
+ */
+export function liveStationId(track: { id: number | string; audioType?: string; isStream?: boolean } | undefined): number | undefined {
+  if (!track) return undefined;
+  if (typeof track.id === 'number') return track.audioType === undefined || track.audioType === 'antena_stream' ? track.id : undefined;
+  if (track.audioType !== 'antena_stream') return undefined;
+  return stationList().find((s) => s.name === track.id)?.id;
+}

@@ -1,6 +1,6 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { hintProps } from '../components/a11yHint';
+import { useRowDescription } from '../components/a11yHint';
 import { EqualizerAnimation } from '../components/EqualizerAnimation';
 import { DescriptionToggle } from '../components/DescriptionToggle';
 import { PlayPauseIcon } from '../components/PlayPauseIcon';
@@ -25,6 +25,7 @@ function EpisodeRowView({ track, handlePlayPlaylist }: Props) {
   // Only this row's own flag: the other rows stay as they are when playback moves.
   const playing = usePlayingEntry(({ track: current, state }) => !!current && current.guid === track.guid && state === State.Playing);
   const label = playing ? 'Zatrzymaj' : 'Odtwórz';
+  const description = useRowDescription(label, track.title ?? '');
   const iconColor = playing ? theme.Color.icon.highlighted : theme.Color.icon.notHighlighted;
 
   const onPlay = () => {
@@ -40,7 +41,7 @@ function EpisodeRowView({ track, handlePlayPlaylist }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={label}
-          {...hintProps(label)}
+          {...description.props}
           onPress={onPlay}
           style={styles.play}
           testID={playing ? 'podcast.episode.playing' : undefined}
@@ -56,6 +57,7 @@ function EpisodeRowView({ track, handlePlayPlaylist }: Props) {
           </RegularText>
           {playing ? <EqualizerAnimation color={theme.Color.icon.highlighted} style={styles.equalizer} /> : null}
         </Pressable>
+        {description.node}
       </View>
       <View style={[styles.description, { backgroundColor: theme.Background.highlighted }]}>
         {expanded ? (

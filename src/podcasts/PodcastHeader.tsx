@@ -36,6 +36,7 @@ export function PodcastHeader({ podcast, category, children }: Props) {
           accessibilityRole="button"
           accessibilityLabel="dodaj do ulubionych lub usuń z ulubionych"
           accessibilityState={{ selected: liked }}
+          aria-pressed={liked}
           hitSlop={8}
           onPress={toggle}
           style={styles.heart}

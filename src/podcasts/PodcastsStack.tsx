@@ -1,4 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { headerTitleOptions } from '../components/HeaderTitle';
 import { useTheme } from '../state/ThemeContext';
 import type { PodcastsStackParams } from './navigation';
 import { PodcastScreen } from './PodcastScreen';
@@ -15,6 +16,7 @@ export function PodcastsStack() {
       screenOptions={{
         presentation: 'modal',
         ...theme.Header,
+        ...headerTitleOptions,
         headerBackButtonDisplayMode: 'minimal',
         headerBackAccessibilityLabel: 'Wróć',
       }}

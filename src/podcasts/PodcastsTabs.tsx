@@ -4,7 +4,7 @@ import { AllPodcastsScreen } from './AllPodcastsScreen';
 import { FavouritePodcastsScreen } from './FavouritePodcastsScreen';
 import { PodcastCategoriesScreen } from './PodcastCategoriesScreen';
 import { PodcastSearchScreen } from './PodcastSearchScreen';
-import { focusGateLayout, topTabOptions } from '../components/sectionTabs';
+import { focusGateLayout, topTabOptions, topTabsStyle } from '../components/sectionTabs';
 
 export type PodcastsTabsParams = {
   Wszystkie: undefined;
@@ -22,6 +22,7 @@ export function PodcastsTabs() {
     <Tab.Navigator
       initialRouteName="Wszystkie"
       screenOptions={topTabOptions(theme)}
+      style={topTabsStyle}
       screenLayout={focusGateLayout}
     >
       <Tab.Screen name="Wszystkie" component={AllPodcastsScreen} options={{ tabBarAccessibilityLabel: 'Wszystkie' }} />

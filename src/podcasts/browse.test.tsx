@@ -30,8 +30,12 @@ function show(ui: React.ReactElement, api: PodcastRequests) {
   return nav;
 }
 
+/** The tiles of a section, opened first: a closed section hides them. */
 const tileTitles = (header: string) => {
-  return within(screen.getByTestId(`podcasts.section.${header}`))
+  const section = within(screen.getByTestId(`podcasts.section.${header}`));
+  const toggle = section.getByRole('button', { name: header });
+  if (!toggle.props['aria-expanded']) fireEvent.press(toggle);
+  return section
     .queryAllByRole('link')
     .map((l) => l.props.accessibilityLabel as string);
 };

@@ -20,9 +20,22 @@ type Reply = (req: http.IncomingMessage, res: http.ServerResponse) => void;
 class Service {
   readonly server = http.createServer((req, res) => {
     this.targets.push(req.url ?? '');
+    this.open += 1;
+    res.on('close', () => {
+      this.open -= 1;
+      if (this.open === 0) this.idleWaiters.splice(0).forEach((resolve) => resolve());
+    });
     this.reply(req, res);
   });
   targets: string[] = [];
+  private open = 0;
+  private idleWaiters: (() => void)[] = [];
+
+  /** Resolves once every exchange the service has taken is over (answered, or dropped by the client). */
+  idle(): Promise<void> {
+    return this.open === 0 ? Promise.resolve() : new Promise((resolve) => this.idleWaiters.push(resolve));
+  }
+
   reply: Reply = json(404, { error: 'not found' });
   origin = '';
 
@@ -64,12 +77,13 @@ beforeAll(async () => {
     miniramowka: services.miniramowka.origin,
     archives: `${services.archives.origin}/api/`,
   };
-  api = createContentApi({ bases, apiKey: API_KEY, fetch: nodeFetch });
+  api = createContentApi({ bases, apiKey: API_KEY, fetch: recordingFetch });
 });
 
 afterAll(() => Promise.all(Object.values(services).map((s) => s.close())));
 
 beforeEach(() => {
+  fetched.length = 0;
   for (const s of Object.values(services)) {
     s.targets = [];
     s.reply = json(404, { error: 'not found' });
@@ -77,6 +91,17 @@ beforeEach(() => {
 });
 
 /** Collects what a setter is given and lets a test wait for a given number of reports. */
+/** A screen's state under a setter that takes values and updater functions, with every report kept. */
+function holder<T>(initial: FetchResult<T>) {
+  let state = initial;
+  const r = recorder<FetchResult<T>>();
+  const setter = (next: FetchResult<T> | ((previous: FetchResult<T>) => FetchResult<T>)) => {
+    state = typeof next === 'function' ? next(state) : next;
+    r.setter(state);
+  };
+  return { ...r, setter };
+}
+
 function recorder<T>() {
   const reports: T[] = [];
   let waiting: { n: number; resolve: () => void } | null = null;
@@ -92,8 +117,21 @@ function recorder<T>() {
   return { reports, setter, count };
 }
 
-/** Lets late reports (which must not come) arrive before the test looks. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+/**
+ * Lets late reports (which must not come) arrive before the test looks: every exchange is over,
+ * so no answer is still on its way, and the client has had a turn to act on the last one.
+ */
+const settle = async () => {
+  await Promise.all(Object.values(services).map((service) => service.idle()));
+  await new Promise((resolve) => setImmediate(resolve));
+};
+
+/** Every address the client asked for, recorded as the request is made. */
+const fetched: string[] = [];
+const recordingFetch: typeof fetch = (input, init) => {
+  fetched.push(String(input));
+  return nodeFetch(input, init);
+};
 
 const closedPortBase = async () => {
   const s = new Service();
@@ -236,6 +274,18 @@ describe('standard requests', () => {
   });
 
   it.each([
+    { name: 'a record', body: { items: [{ id: 3, gsid: 'gs-3' }] } },
+    { name: 'a text', body: '"Jazz"' },
+    { name: 'a number', body: '3' },
+  ])('a channels answer that is $name is a REJECT', async ({ body }) => {
+    services.gateway.reply = json(200, body);
+    const r = recorder<FetchResult<unknown>>();
+    api.fetchChannels(r.setter).fetchChannelsData();
+    await r.count(2);
+    expect(r.reports[1]).toEqual({ status: REJECT, response: null });
+  });
+
+  it.each([
     { name: 'an empty Songs list', body: { Songs: [] } },
     { name: 'no Songs at all', body: { Title: 'x' } },
   ])('a channel playlist with $name is a REJECT', async ({ body }) => {
@@ -295,18 +345,68 @@ describe('cancellation', () => {
 
   it('cancelling aborts every request of the handle, and the handle cannot start again', async () => {
     const held: (() => void)[] = [];
-    services.gateway.reply = (req, res) => held.push(() => json(200, { items: [] })(req, res));
+    const bothArrived = new Promise<void>((resolve) => {
+      services.gateway.reply = (req, res) => {
+        held.push(() => json(200, { items: [] })(req, res));
+        if (held.length === 2) resolve();
+      };
+    });
     const r = recorder<FetchResult<unknown>>();
     const handle = api.fetchPodcasts(r.setter);
     handle.fetchPodcastsData();
     handle.fetchPodcastsData();
-    for (let i = 0; held.length < 2 && i < 200; i++) await new Promise((resolve) => setTimeout(resolve, 5));
+    await bothArrived;
     handle.cancelPodcastsFetch();
     held.forEach((answer) => answer());
     handle.fetchPodcastsData();
     await settle();
     expect(r.reports).toEqual([]);
-    expect(services.gateway.targets).toHaveLength(2);
+    expect(fetched).toHaveLength(2);
+  });
+
+  it.each([
+    ...STANDARD.map((c) => ({ name: c.name, service: c.service as ServiceName, open: (set: (r: FetchResult<unknown>) => void) => startOf(c, set) })),
+    {
+      name: 'fetchSearchResults',
+      service: 'podcasts' as const,
+      open: (set: (r: FetchResult<unknown>) => void) => {
+        const h = api.fetchSearchResults(set, 1, 10, 'jazz');
+        return { start: h.fetchResultsData, cancel: h.cancelResultsFetch };
+      },
+    },
+    {
+      name: 'fetchSingleNews',
+      service: 'gateway' as const,
+      open: (set: (r: FetchResult<unknown>) => void) => {
+        const h = api.fetchSingleNews(set, 5, () => undefined, 1, () => null);
+        return { start: h.fetchSingleNewsData, cancel: h.cancelSingleNewsFetch };
+      },
+    },
+    {
+      name: 'getArchives',
+      service: 'archives' as const,
+      open: (set: (r: FetchResult<unknown>) => void) => {
+        const h = api.getArchives(77, set, 1, 10);
+        return { start: h.fetchArchivesData, cancel: h.cancelArchivesFetch };
+      },
+    },
+  ])('cancelling $name aborts its request on the wire', async ({ service, open }) => {
+    // The service never answers; only the client giving up ends the exchange.
+    let received: () => void = () => undefined;
+    const arrived = new Promise<void>((resolve) => {
+      received = resolve;
+    });
+    const dropped = new Promise<void>((resolve) => {
+      services[service].reply = (_req, res) => {
+        res.on('close', () => resolve());
+        received();
+      };
+    });
+    const handle = open(() => undefined);
+    handle.start();
+    await arrived;
+    handle.cancel();
+    await dropped;
   });
 
   it('each factory call has its own cancellation; two starts on one handle both report', async () => {
@@ -377,14 +477,16 @@ describe('fetchSingleNews', () => {
   const article = (n: number) => ({ articleId: n, title: `Artykuł ${n}`, widePictureUrl: 'http://p', articleUrl: 'https://a' });
   const page = (ids: number[], count = 25) => ({ messages: ids.map(article), typeInfo: { messageCount: count } });
 
-  it('page 1 replaces the articles and sets the count; page 2 appends to what the screen holds', async () => {
+  type Held = FetchResult<ReturnType<typeof article>[]>;
+  const holding = (articles: ReturnType<typeof article>[] | null): Held => ({ status: RESOLVE, response: articles });
+
+  it('called with its four inputs: page 1 replaces the articles and sets the count; page 2 appends to what the screen holds', async () => {
     services.gateway.reply = (req, res) =>
       json(200, req.url?.endsWith('page=1') ? page([1, 2]) : page([3], 99))(req, res);
     const counts: number[] = [];
-    let held: ReturnType<typeof article>[] | null = [article(0)];
 
-    const first = recorder<FetchResult<unknown>>();
-    api.fetchSingleNews(first.setter, 5, (n) => counts.push(n), 1, () => held).fetchSingleNewsData();
+    const first = holder(holding([article(0)]));
+    api.fetchSingleNews(first.setter, 5, (n) => counts.push(n), 1).fetchSingleNewsData();
     await first.count(2);
     expect(first.reports).toEqual([
       { status: PENDING, response: [article(0)] },
@@ -392,9 +494,8 @@ describe('fetchSingleNews', () => {
     ]);
     expect(counts).toEqual([25]);
 
-    held = [article(1), article(2)];
-    const second = recorder<FetchResult<unknown>>();
-    api.fetchSingleNews(second.setter, 5, (n) => counts.push(n), 2, () => held).fetchSingleNewsData();
+    const second = holder(holding([article(1), article(2)]));
+    api.fetchSingleNews(second.setter, 5, (n) => counts.push(n), 2).fetchSingleNewsData();
     await second.count(2);
     expect(services.gateway.targets).toEqual([
       '/mobile/api/articles/?type=kategoria&id=5&page=1',
@@ -409,8 +510,8 @@ describe('fetchSingleNews', () => {
 
   it('a retried later page after a failure holds that page alone', async () => {
     services.gateway.reply = json(200, page([3]));
-    const r = recorder<FetchResult<unknown>>();
-    api.fetchSingleNews(r.setter, 5, () => undefined, 2, () => null).fetchSingleNewsData();
+    const r = holder(holding(null));
+    api.fetchSingleNews(r.setter, 5, () => undefined, 2).fetchSingleNewsData();
     await r.count(2);
     expect(r.reports[1]).toEqual({ status: RESOLVE, response: [article(3)] });
   });
@@ -420,9 +521,9 @@ describe('fetchSingleNews', () => {
     { name: 'page 1 without messageCount', reply: json(200, { messages: [] }), reports: [{ status: REJECT, response: null }] },
   ])('$name: PENDING keeps the held articles, then REJECT', async ({ reply, reports }) => {
     services.gateway.reply = reply;
-    const r = recorder<FetchResult<unknown>>();
+    const r = holder(holding([article(9)]));
     const counts = jest.fn();
-    api.fetchSingleNews(r.setter, 5, counts, 1, () => [article(9)]).fetchSingleNewsData();
+    api.fetchSingleNews(r.setter, 5, counts, 1).fetchSingleNewsData();
     await r.count(1 + reports.length);
     await settle();
     expect(r.reports).toEqual([{ status: PENDING, response: [article(9)] }, ...reports]);
@@ -471,7 +572,7 @@ describe('getArchives', () => {
     handle.fetchArchivesData();
     await settle();
     expect(r.reports).toEqual([{ status: PENDING, response: null }]);
-    expect(services.archives.targets).toEqual([]);
+    expect(fetched).toEqual([]);
   });
 });
 

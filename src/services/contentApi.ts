@@ -15,6 +15,7 @@ import type {
   SearchAnswer,
   Setter,
   Song,
+  UpdatingSetter,
 } from './types';
 import { status } from './types';
 
@@ -191,28 +192,29 @@ export function createContentApi({ bases, apiKey, fetch: fetchImpl }: ContentApi
    * never appends to articles the screen has already dropped.
    */
   const fetchSingleNews = (
-    setter: Setter<Article[]>,
+    setter: UpdatingSetter<Article[]>,
     categoryId: number | string,
     countSetter: (count: number) => void,
     page: number,
-    held: () => Article[] | null | undefined = () => null,
   ) => {
     const url = `${bases.gateway}/articles/?type=kategoria&id=${q(categoryId)}&page=${q(page)}`;
     const c = cancellation();
-    const report = (result: FetchResult<Article[]>) => {
+    const report: UpdatingSetter<Article[]> = (result) => {
       if (c.live()) setter(result);
     };
+    const reject = () => report({ status: status.REJECT, response: null });
     const start = () => {
       if (!c.live()) return;
       void (async () => {
         try {
           const res = await get(url, c.signal);
-          report({ status: status.PENDING, response: held() ?? null });
+          // The screen's articles stay while the page loads; the updater reads them as they are now.
+          report((previous) => ({ status: status.PENDING, response: previous.response ?? null }));
           let body: unknown = null;
-          if (!res.ok) report({ status: status.REJECT, response: null });
+          if (!res.ok) reject();
           else body = await res.json();
           if (body === null) {
-            report({ status: status.REJECT, response: null });
+            reject();
             return;
           }
           const messages = listField<Article>(body, 'messages');
@@ -222,10 +224,10 @@ export function createContentApi({ bases, apiKey, fetch: fetchImpl }: ContentApi
             report({ status: status.RESOLVE, response: messages });
             if (c.live()) countSetter(count);
           } else {
-            report({ status: status.RESOLVE, response: [...(held() ?? []), ...messages] });
+            report((previous) => ({ status: status.RESOLVE, response: [...(previous.response ?? []), ...messages] }));
           }
         } catch (error) {
-          if (!isAbort(error)) report({ status: status.REJECT, response: null });
+          if (!isAbort(error)) reject();
         }
       })();
     };

@@ -11,6 +11,7 @@ import {
   cancelAllNotifications,
   cancelNotification,
   configureReminders,
+  addReminderOnTap,
   ensureReminderPermission,
   reminderDeliveryNote,
   handleOpenedReminder,
@@ -65,6 +66,14 @@ describe('reminderId', () => {
     { name: 'small enough not to wrap', Id: 4, start: 5, id: '45' },
   ])('$name', ({ Id, start, id }) => {
     expect(reminderId({ Id, StartHour: { _seconds: start } })).toBe(id);
+  });
+
+  it('gives text ids stable 32-bit ids of their own instead of a shared "0"', () => {
+    const ids = ['poranek', 'wieczor', 'a1', 'b1'].map((Id) => reminderId({ Id, StartHour: { _seconds: 1650000000 } }));
+    expect(new Set(ids).size).toBe(4);
+    expect(ids).not.toContain('0');
+    for (const id of ids) expect(Number(id) | 0).toBe(Number(id));
+    expect(reminderId({ Id: 'poranek', StartHour: { _seconds: 1650000000 } })).toBe(ids[0]);
   });
 });
 
@@ -283,6 +292,17 @@ describe('what the listener is told about delivery', () => {
     expect(reminderDeliveryNote(status)).toBe(note);
   });
 
+  it.each([
+    { name: 'granted', permission: 'granted', stored: 1, notice: 'Dodano przypomnienie' },
+    { name: 'refused', permission: 'denied', stored: 0, notice: 'Powiadomienia są zablokowane, nie dodano przypomnienia' },
+  ] as const)('a tap on a bell with notifications $name', async ({ permission, stored, notice }) => {
+    fakeNotifications.permission = permission;
+    await addReminderOnTap(item(1));
+    expect(fakeNotifications.scheduled.size).toBe(stored);
+    expect(JSON.parse((await AsyncStorage.getItem('notifications')) ?? '[]')).toHaveLength(stored);
+    expect(store.getState().localNotification).toBe(notice);
+  });
+
   it('asks for permission only when it has not been asked yet', async () => {
     const ask = jest.spyOn(fakeNotifications, 'requestPermissions');
     fakeNotifications.permission = 'denied';
@@ -293,5 +313,16 @@ describe('what the listener is told about delivery', () => {
     expect(ask).toHaveBeenCalledTimes(1);
     expect(fakeNotifications.permission).toBe('granted');
     ask.mockRestore();
+  });
+});
+
+describe('stored reminders', () => {
+  it('are unique by reminderId: adding one that is stored replaces it', async () => {
+    await addScheduledNotification(item(1));
+    await addScheduledNotification({ ...item(1), Title: 'Nowy tytuł' });
+    await addScheduledNotification(item(1, '2030-06-11T20:00:00'));
+    const list = (await stored()) as { reminderId: string; Title: string }[];
+    expect(list).toHaveLength(2);
+    expect(list.filter((r) => r.reminderId === item(1).reminderId).map((r) => r.Title)).toEqual(['Nowy tytuł']);
   });
 });

@@ -5,7 +5,7 @@ import { toggleStream } from '../playback/control';
 import { streams, type Station } from '../playback/stations';
 import type { Track } from '../playback/track';
 import { logError } from '../state/log';
-import { updateScheduledNotifications } from '../state/storage';
+import { addLocalNotification, updateScheduledNotifications } from '../state/storage';
 import { dispatch } from '../state/store';
 import type { ScheduleItem } from './types';
 
@@ -17,10 +17,22 @@ export type ReminderItem = ScheduleItem & { reminderId: string };
 
 /**
  * A programme's reminder identity: the digits of `Id` and of the start, read as one number and
- * wrapped to a signed 32-bit integer (the phone's notification ids are 32-bit).
+ * wrapped to a signed 32-bit integer (the phone's notification ids are 32-bit). An `Id` that is not
+ * digits would read as no number (every such programme would share "0"), so its text is hashed.
  */
 export function reminderId(item: Pick<ScheduleItem, 'Id' | 'StartHour'>): string {
-  return String(Number(`${item.Id}${item.StartHour._seconds}`) | 0);
+  const joined = `${item.Id}${item.StartHour._seconds}`;
+  return /^\d+$/.test(joined) ? String(Number(joined) | 0) : String(hash32(joined));
+}
+
+/** FNV-1a over the UTF-16 units, as a signed 32-bit integer. */
+function hash32(text: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 0x01000193);
+  }
+  return h | 0;
 }
 
 // The schedule service numbers three stations differently from the catalogue.
@@ -161,13 +173,25 @@ export async function cancelAllNotifications(): Promise<void> {
   }
 }
 
-/** Asks for permission when the platform has not been asked yet; meant for the listener's tap. */
-export async function ensureReminderPermission(): Promise<void> {
+export const REMINDER_BLOCKED_NOTICE = 'Powiadomienia są zablokowane, nie dodano przypomnienia';
+
+/**
+ * Asks for permission when the platform has not been asked yet; meant for the listener's tap.
+ * Resolves false when notifications are refused, so no reminder that can never show is stored.
+ */
+export async function ensureReminderPermission(): Promise<boolean> {
   try {
     if (notifications.status().permission === 'default') await notifications.requestPermissions();
   } catch (e) {
     logError('ensureReminderPermission', e);
   }
+  return notifications.status().permission !== 'denied';
+}
+
+/** Sets a reminder after asking for permission; refused, it stores nothing and says so. */
+export async function addReminderOnTap(item: ReminderItem): Promise<void> {
+  if (await ensureReminderPermission()) await addScheduledNotification(item);
+  else addLocalNotification(REMINDER_BLOCKED_NOTICE);
 }
 
 /** What the listener should know about reminders on this device, or nothing when they just work. */

@@ -11,6 +11,9 @@ export type FetchResult<T> = {
 
 export type Setter<T> = (result: FetchResult<T>) => void;
 
+/** A setter that also takes the updater form of React's state setters (for appending pages). */
+export type UpdatingSetter<T> = (next: FetchResult<T> | ((previous: FetchResult<T>) => FetchResult<T>)) => void;
+
 export type Seconds = { _seconds: number };
 
 /** One programme of a station's day (also the feed's programme record), after receipt conversions. */

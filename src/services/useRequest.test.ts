@@ -180,7 +180,7 @@ describe('useRequest with the content client', () => {
     const { result, rerender } = renderHook<RequestState<Article[]>, { page: number }>(
       ({ page }) =>
         useRequest<Article[]>(
-          (set, current) => api.fetchSingleNews(set, 5, (n) => counts.push(n), page, () => current().response),
+          (set) => api.fetchSingleNews(set, 5, (n) => counts.push(n), page),
           [page],
         ),
       { initialProps: { page: 1 } },

@@ -1,5 +1,5 @@
 import { type DependencyList, useCallback, useEffect, useRef, useState } from 'react';
-import { type FetchResult, type Setter, status } from './types';
+import { type FetchResult, type UpdatingSetter, status } from './types';
 
 export const RETRY_MS = 15000;
 
@@ -12,7 +12,7 @@ type Op = () => void;
 export type RequestHandle = Readonly<Record<string, Op>>;
 
 /** Makes a fresh handle; `current` reads the screen's latest result (for appending pages). */
-export type MakeHandle<T> = (setter: Setter<T>, current: () => FetchResult<T>) => RequestHandle;
+export type MakeHandle<T> = (setter: UpdatingSetter<T>, current: () => FetchResult<T>) => RequestHandle;
 
 export type RequestState<T> = {
   result: FetchResult<T>;
@@ -43,7 +43,7 @@ function partsOf(handle: RequestHandle): { start: Op; cancel: Op } {
  *   const { result } = useRequest<Podcast[]>((set) => fetchPodcasts(set), []);
  *   // Paging: each page is a new handle; the client appends to what the screen holds now.
  *   const { result } = useRequest<Article[]>(
- *     (set, current) => fetchSingleNews(set, categoryId, setCount, page, () => current().response),
+ *     (set) => fetchSingleNews(set, categoryId, setCount, page),
  *     [categoryId, page],
  *   );
  */
@@ -83,8 +83,8 @@ export function useRequest<T>(
     stop();
     let live = true;
     // A replaced or cancelled handle must not touch the screen, whatever its request does.
-    const setter: Setter<T> = (next) => {
-      if (live) setResult(next);
+    const setter: UpdatingSetter<T> = (next) => {
+      if (live) setResult(typeof next === 'function' ? next(resultRef.current) : next);
     };
     const parts = partsOf(makeRef.current(setter, () => resultRef.current));
     const handle = {

@@ -6,6 +6,9 @@ import { logError } from './log';
 
 export const THEME_KEY = 'THEME_ID';
 
+// Only the three theme keys are themes; anything else stored (empty, unknown) starts dark.
+const isThemeKey = (key: unknown): key is string => typeof key === 'string' && THEMES.some((t) => t.key === key);
+
 type ThemeContextValue = { themeID: string; setThemeID: (id: string) => void };
 
 // Components outside the provider (the update screen) get the dark theme.
@@ -18,7 +21,7 @@ export function ThemeContextProvider({ children }: { children: React.ReactNode }
     let live = true;
     AsyncStorage.getItem(THEME_KEY)
       .then((stored) => {
-        if (live) setThemeID(stored ?? 'dark');
+        if (live) setThemeID(isThemeKey(stored) ? stored : 'dark');
       })
       .catch((e: unknown) => logError('error reading theme', e));
     return () => {
@@ -42,6 +45,7 @@ export function useTheme(): ThemeProps {
   return useMemo(() => {
     const current = THEMES.find((t) => t.key === themeID) ?? darkTheme;
     const setTheme = (key: string) => {
+      if (!isThemeKey(key)) return;
       AsyncStorage.setItem(THEME_KEY, key).catch(() => {});
       setThemeID(key);
     };

@@ -6,3 +6,4 @@ export const useCurrentAntena = () => useAppSelector((s) => s.currentAntena);
 export const useCurrentPrograms = () => useAppSelector((s) => s.currentPrograms);
 export const useForceReload = () => useAppSelector((s) => s.forceReload);
 export const useLocalNotification = () => useAppSelector((s) => s.localNotification);
+export const useLocalNotificationCount = () => useAppSelector((s) => s.localNotificationCount);

@@ -1,6 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { THEME_KEY } from './ThemeContext';
 import {
+  FAVOURITE_CHANNELS_KEY,
+  FAVOURITE_PODCASTS_KEY,
+  NOTIFICATIONS_KEY,
+  RECENTLY_PLAYED_CHANNEL_KEY,
+  RECENTLY_PLAYED_PODCAST_KEY,
   type Reminder,
+  USER_ANTENA_KEY,
   getFavourite,
   getRecentlyPlayed,
   getScheduledNotifications,
@@ -43,6 +50,19 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+// Installed apps already hold data under these names: a renamed key loses it.
+it.each([
+  { key: USER_ANTENA_KEY, name: '@user_antena' },
+  { key: NOTIFICATIONS_KEY, name: 'notifications' },
+  { key: FAVOURITE_PODCASTS_KEY, name: 'favourite_podcasts' },
+  { key: FAVOURITE_CHANNELS_KEY, name: 'favourite_channels' },
+  { key: RECENTLY_PLAYED_PODCAST_KEY, name: 'recently_played_podcast' },
+  { key: RECENTLY_PLAYED_CHANNEL_KEY, name: 'recently_played_channel' },
+  { key: THEME_KEY, name: 'THEME_ID' },
+])('the device key $name keeps its name', ({ key, name }) => {
+  expect(key).toBe(name);
+});
+
 describe('chosen station', () => {
   it('is stored as plain decimal text and read back as a number', async () => {
     await storeUserAntena(3);
@@ -54,8 +74,13 @@ describe('chosen station', () => {
     { name: 'nothing stored', raw: null },
     { name: 'not a number', raw: 'trójka' },
     { name: 'empty text', raw: '' },
+    { name: 'only spaces', raw: '  ' },
+    { name: 'a fraction', raw: '2.5' },
   ])('gives station 1 when $name', async ({ raw }) => {
-    if (raw !== null) await AsyncStorage.setItem('@user_antena', raw);
+    if (raw !== null) {
+      await AsyncStorage.setItem('@user_antena', raw);
+      expect(await AsyncStorage.getItem('@user_antena')).toBe(raw);
+    }
     expect(await getUserAntena()).toBe(1);
   });
 

@@ -143,7 +143,8 @@ async function applyReminderUpdate(adding: boolean, argument: Reminder | string)
     next = stored.filter((r) => r.reminderId !== argument);
   } else {
     addLocalNotification('Dodano przypomnienie');
-    next = [...stored, toReminder(argument)];
+    // One record per reminder: adding one that is stored already replaces it.
+    next = [...stored.filter((r) => r.reminderId !== argument.reminderId), toReminder(argument)];
   }
 
   try {

@@ -16,6 +16,7 @@ describe('app store', () => {
     expect(createAppStore().getState()).toEqual({
       forceReload: false,
       localNotification: null,
+      localNotificationCount: 0,
       currentAntena: 1,
       currentPrograms: null,
     });

@@ -28,6 +28,11 @@ function localNotification(state: string | null = null, action: AnyAction): stri
   }
 }
 
+// Counts notices, so a text given again while it shows still restarts the banner's 3 s.
+function localNotificationCount(state = 0, action: AnyAction): number {
+  return action.type === 'ADD_LOCAL_NOTIFICATION' ? state + 1 : state;
+}
+
 function currentAntena(state = 1, action: AnyAction): number {
   return action.type === 'SET_ANTENA' ? (action.payload as number) : state;
 }
@@ -38,7 +43,13 @@ function currentPrograms(state: ProgrammeMap | null = null, action: AnyAction): 
   return payload ? { ...payload } : null;
 }
 
-export const rootReducer = combineReducers({ forceReload, localNotification, currentAntena, currentPrograms });
+export const rootReducer = combineReducers({
+  forceReload,
+  localNotification,
+  currentAntena,
+  currentPrograms,
+  localNotificationCount,
+});
 
 export type AppState = ReturnType<typeof rootReducer>;
 

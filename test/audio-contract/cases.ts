@@ -13,8 +13,14 @@ export type ContractEnv = {
   live(id: Track['id']): Track;
   /** An entry whose address cannot be played. */
   broken(id: Track['id']): Track;
+  /** A live HLS entry whose playlist cannot be loaded. */
+  brokenLive(id: Track['id']): Track;
   /** Lets the current entry reach its end. */
   finishCurrent(player: AudioPlayer): Promise<void>;
+  /** Waits until the current entry's source has loaded (or failed to). */
+  settle(player: AudioPlayer): Promise<void>;
+  /** Whether sound is coming out, whatever state the player reports. */
+  sounding(player: AudioPlayer): Promise<boolean>;
 };
 
 export type ContractCase = {
@@ -34,6 +40,13 @@ export async function until(check: () => Promise<boolean>, timeoutMs = 8000): Pr
 }
 
 const stateIs = (player: AudioPlayer, state: State) => async () => (await player.getPlaybackState()).state === state;
+
+/** The states the player announces from now on. */
+function states(player: AudioPlayer): State[] {
+  const log: State[] = [];
+  player.addEventListener(Event.PlaybackState, (e) => log.push(e.state));
+  return log;
+}
 
 /** The events a case cares about, as short texts. */
 function record(player: AudioPlayer): string[] {
@@ -164,7 +177,7 @@ export const contractCases: ContractCase[] = [
     name: 'updateMetadataForTrack changes only the given fields of that entry',
     run: async (p, env) => {
       await p.add([{ ...env.file('a'), title: 'A', artist: 'Sonavel' }, { ...env.file('b'), title: 'B', artist: 'Sonavel' }]);
-      await p.updateMetadataForTrack(1, { title: 'Poranek z Amberrą' });
+      await p.updateMetadataForTrack(1, { title: 'Poranek z Amberrą', artist: undefined });
       const outside = await outcome(p.updateMetadataForTrack(5, { title: 'x' }));
       const [a, b] = await p.getQueue();
       return { a: [a?.title, a?.artist], b: [b?.id, b?.title, b?.artist], outside };
@@ -202,7 +215,9 @@ export const contractCases: ContractCase[] = [
       await until(stateIs(p, State.Playing));
       const log = record(p);
       await env.finishCurrent(p);
-      const next = await until(async () => (await p.getActiveTrackIndex()) === 1 && (await stateIs(p, State.Playing)()));
+      const next = await until(
+        async () => (await p.getActiveTrackIndex()) === 1 && (await stateIs(p, State.Playing)()) && (await env.sounding(p)),
+      );
       return { next, log };
     },
     expected: { next: true, log: ['changed 1 b from 0'] },
@@ -245,6 +260,46 @@ export const contractCases: ContractCase[] = [
     expected: { ids: ['a', 'b'], index: 1, active: 'b', state: State.Paused },
   },
   {
+    name: 'adding while playing keeps it playing',
+    run: async (p, env) => {
+      await p.add(env.file('a'));
+      await p.play();
+      const played = await until(stateIs(p, State.Playing));
+      const seen = states(p);
+      await p.add([env.file('b')]);
+      return { played, seen, ...(await where(p)), sounding: await env.sounding(p) };
+    },
+    expected: { played: true, seen: [], ids: ['a', 'b'], index: 0, active: 'a', state: State.Playing, sounding: true },
+  },
+  {
+    name: 'a load paused before it finished stays paused, and play then starts it',
+    run: async (p, env) => {
+      await p.add(env.file('a'));
+      await p.play();
+      await p.pause();
+      await env.settle(p);
+      const held = { state: (await p.getPlaybackState()).state, sounding: await env.sounding(p) };
+      await p.play();
+      const played = await until(async () => (await stateIs(p, State.Playing)()) && (await env.sounding(p)));
+      return { held, played };
+    },
+    expected: { held: { state: State.Paused, sounding: false }, played: true },
+  },
+  {
+    name: 'a skip to the current entry keeps its position and keeps playing',
+    run: async (p, env) => {
+      await p.add([env.file('a'), env.file('b')]);
+      await p.play();
+      await until(stateIs(p, State.Playing));
+      await p.seekTo(1);
+      const log = record(p);
+      await p.skip(0);
+      const { position } = await p.getProgress();
+      return { kept: position >= 1, state: (await p.getPlaybackState()).state, index: await p.getActiveTrackIndex(), log };
+    },
+    expected: { kept: true, state: State.Playing, index: 0, log: [] },
+  },
+  {
     name: 'stop keeps the entry current, and play starts it again',
     run: async (p, env) => {
       await p.add(env.file('a'));
@@ -258,18 +313,18 @@ export const contractCases: ContractCase[] = [
     },
     expected: { stopped: { ids: ['a'], index: 0, active: 'a', state: State.Stopped }, again: true },
   },
-  {
-    name: 'an entry that cannot play reports the error state and event; play itself resolves',
-    run: async (p, env) => {
-      await p.add(env.broken('x'));
+  ...(['broken', 'brokenLive'] as const).map((kind) => ({
+    name: `${kind === 'broken' ? 'a file' : 'a live entry'} that cannot play reports the error state and event and stays silent; play itself resolves`,
+    run: async (p: AudioPlayer, env: ContractEnv) => {
+      await p.add(env[kind]('x'));
       const log = record(p);
       const play = await outcome(p.play());
-      const failed = await until(stateIs(p, State.Error));
+      const failed = await until(stateIs(p, State.Error), 20000);
       const { error } = await p.getPlaybackState();
-      return { play, failed, log, hasError: typeof error?.message === 'string' };
+      return { play, failed, log, hasError: typeof error?.message === 'string', sounding: await env.sounding(p) };
     },
-    expected: { play: 'resolved', failed: true, log: ['error'], hasError: true },
-  },
+    expected: { play: 'resolved', failed: true, log: ['error'], hasError: true, sounding: false },
+  })),
   {
     name: 'a live entry plays and reports no duration',
     run: async (p, env) => {

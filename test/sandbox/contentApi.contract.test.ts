@@ -6,7 +6,7 @@
 import { DateTime } from 'luxon';
 import type { Sandbox } from '../../sandbox/src/server';
 import { createContentApi, type ContentApi } from '../../src/services/contentApi';
-import { status, type FetchResult } from '../../src/services/types';
+import { status, type Article, type FetchResult } from '../../src/services/types';
 import { start } from './helpers';
 import { allShapeErrors, shapeErrors, SHAPES, type Shape } from './shapes';
 
@@ -114,10 +114,18 @@ describe('the content client against the sandbox', () => {
     const categories = await resolved<Rec[]>((set) => api.fetchNewsCategories(set));
     const id = categories[0]!.categoryId as number;
     let count = -1;
-    const page1 = await resolved<Rec[]>((set) => api.fetchSingleNews(set, id, (n) => (count = n), 1));
+    // The screen's state under the setter, which takes updaters as React's setters do.
+    const holding = (held: Rec[] | null, set: (r: FetchResult<Rec[]>) => void) => {
+      let state: FetchResult<Rec[]> = { status: status.RESOLVE, response: held };
+      return (next: FetchResult<Article[]> | ((p: FetchResult<Article[]>) => FetchResult<Article[]>)) => {
+        state = (typeof next === 'function' ? next(state as FetchResult<Article[]>) : next) as FetchResult<Rec[]>;
+        set(state);
+      };
+    };
+    const page1 = await resolved<Rec[]>((set) => api.fetchSingleNews(holding(null, set), id, (n) => (count = n), 1));
     expect(allShapeErrors(SHAPES.article, page1, 'page 1')).toEqual([]);
     expect(count).toBeGreaterThan(10);
-    const both = await resolved<Rec[]>((set) => api.fetchSingleNews(set, id, () => undefined, 2, () => page1 as never));
+    const both = await resolved<Rec[]>((set) => api.fetchSingleNews(holding(page1, set), id, () => undefined, 2));
     expect(both.slice(0, page1.length)).toEqual(page1);
     expect(both.length).toBe(Math.min(count, 20));
   });

@@ -246,7 +246,7 @@ export const PODCAST_CATEGORIES: CategoryDef[] = [
   {
     name: 'Fiction',
     pl: 'Słuchowiska i literatura',
-    titles: ['Teatr Polskiego Radia Nocą', 'Opowiadania na głosy', 'Kryminał w odcinkach', 'Powieść w radiu', 'Baśnie z różnych stron'],
+    titles: ['Teatr Wyobraźni Nocą', 'Opowiadania na głosy', 'Kryminał w odcinkach', 'Powieść w radiu', 'Baśnie z różnych stron'],
     topics: ['zagadka starej kamienicy', 'list z przeszłości', 'zaginiony obraz', 'podróż pociągiem', 'tajemnica latarni', 'noc w muzeum', 'dziennik podróżnika', 'zamek w górach'],
   },
   {
@@ -314,10 +314,10 @@ export const CHANNEL_CATEGORIES: { category: string; channels: string[] }[] = [
 ];
 
 export const ARTISTS = [
-  'Kwartet Wiślany', 'Anna Sołtys', 'Nocne Latarnie', 'Marek Grań', 'Orkiestra Kameralna Amberry',
-  'Trio Bałtyckie', 'Zespół Pieśni Mazowsza', 'Ewa Lipińska', 'Srebrne Struny', 'Janusz Wróblewski Band',
-  'Chór Akademicki Gdańsk', 'Kasia Dębska', 'Ballady Północy', 'Wojtek Lasota Quintet', 'Leśne Echo',
-  'Żywioły', 'Błękitny Tramwaj', 'Agata Śnieżyńska', 'Dworzec Centralny', 'Maleńczuk i Przyjaciele',
+  'Kwartet Srebrnej Zatoki', 'Anna Sołtys', 'Nocne Latarnie', 'Marek Grań', 'Orkiestra Kameralna Amberry',
+  'Trio Bałtyckie', 'Zespół Pieśni Nadrzecza', 'Ewa Lipińska', 'Srebrne Struny', 'Janusz Wrzosowicz Band',
+  'Chór Akademicki Nadmorza', 'Kasia Dębska', 'Ballady Północy', 'Wojtek Lasota Quintet', 'Leśne Echo',
+  'Żywioły', 'Błękitny Tramwaj', 'Agata Śnieżyńska', 'Dworzec Centralny', 'Kornelczyk i Przyjaciele',
   'Studio Jazz Łódź', 'Karolina Żurek', 'Pod Wiatr', 'Kapela z Kurpiów', 'Bracia Głowaccy',
 ];
 

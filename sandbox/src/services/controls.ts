@@ -46,6 +46,12 @@ export function controlRoutes(app: FastifyInstance, c: Controls) {
     return 'error' in r ? reply.code(400).send(r) : r;
   });
 
+  // Whatever the body holds goes out as a programme message, to show how the app takes bad records.
+  app.post('/__sandbox/program/raw', async (req) => {
+    c.feed.pushRawProgramme(req.body);
+    return { sent: true };
+  });
+
   app.post('/__sandbox/song', async (req, reply) => {
     const b = req.body;
     if (!isObject(b) || !optText(b.gsid) || !optNum(b.channel) || !optId(b.id) || !optText(b.title) || !optText(b.artist)) {

@@ -23,7 +23,11 @@ export type WebAudioPlayerDeps = {
   loadHls?: () => Promise<HlsClass>;
   mediaSession?: () => MediaSession | undefined;
   resolveArtwork?: (artwork: Track['artwork']) => string | undefined;
+  /** How long a live entry may wait for data before it rejoins the live edge (and then gives up). */
+  stallMs?: number;
 };
+
+const STALL_MS = 10000;
 
 type Intent = 'idle' | 'play' | 'pause' | 'stop';
 
@@ -82,6 +86,9 @@ export class WebAudioPlayer implements AudioPlayer {
   /** A load that will start the element itself once its source is buffered. */
   private loading = false;
   private serviceStarted = false;
+  private stallTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The live entry was loaded again after a stall; a second stall gives up. */
+  private rejoined = false;
 
   constructor(private deps: WebAudioPlayerDeps = {}) {
     this.events.on(Event.PlaybackActiveTrackChanged, ({ track }) => this.showMetadata(track));
@@ -179,6 +186,8 @@ export class WebAudioPlayer implements AudioPlayer {
     const track = this.queue.activeTrack;
     if (!track) return;
     this.intent = 'play';
+    // A press of play is a fresh start: the stream may rejoin its live edge again.
+    this.rejoined = false;
     if (!this.attached) {
       void this.load(track);
       return;
@@ -272,10 +281,15 @@ export class WebAudioPlayer implements AudioPlayer {
     el.preload = 'auto';
     el.setAttribute('data-player', 'queue');
     el.addEventListener('playing', () => {
+      this.clearStall();
+      this.rejoined = false;
       if (this.intent === 'play' && this.attached) this.queue.setState(State.Playing);
     });
     el.addEventListener('waiting', () => {
-      if (this.intent === 'play' && this.attached) this.queue.setState(State.Buffering);
+      if (this.intent === 'play' && this.attached) {
+        this.queue.setState(State.Buffering);
+        this.watchStall();
+      }
     });
     el.addEventListener('pause', () => {
       // A pause that did not come through pause() (the browser's own controls, a lost device).
@@ -300,6 +314,7 @@ export class WebAudioPlayer implements AudioPlayer {
   }
 
   private detach() {
+    this.clearStall();
     this.generation++;
     this.loading = false;
     const wasAttached = this.attached;
@@ -323,6 +338,7 @@ export class WebAudioPlayer implements AudioPlayer {
     this.attached = true;
     this.loading = true;
     this.queue.setState(State.Loading);
+    if (this.intent === 'play') this.watchStall();
     try {
       if (isHlsEntry(track)) await this.attachHls(el, track.url, generation);
       else el.src = track.url;
@@ -347,8 +363,17 @@ export class WebAudioPlayer implements AudioPlayer {
       return;
     }
     const hls = new Hls(this.hlsConfig());
+    let mediaRecovered = false;
     hls.on(Hls.Events.ERROR, (_event, data) => {
-      if (data.fatal && this.hls === hls) this.fail(`hls-${data.type}`, data.error?.message ?? data.details);
+      if (!data.fatal || this.hls !== hls) return;
+      // hls.js can mend a broken decoder once; a live stream that lost its source rejoins once.
+      if (data.type === Hls.ErrorTypes.MEDIA_ERROR && !mediaRecovered) {
+        mediaRecovered = true;
+        hls.recoverMediaError();
+        return;
+      }
+      if (this.rejoinLive()) return;
+      this.fail(`hls-${data.type}`, data.error?.message ?? data.details);
     });
     this.hls = hls;
     hls.attachMedia(el);
@@ -424,6 +449,33 @@ export class WebAudioPlayer implements AudioPlayer {
       this.events.emit(Event.PlaybackQueueEnded, { track: index, position });
       this.queue.setState(State.Ended);
     }
+  }
+
+  // A live stream that gets no data for a while: load it again at the live edge, once; if that
+  // does not play either, give up with the error state.
+  private watchStall() {
+    const track = this.queue.activeTrack;
+    if (!track || !isLiveEntry(track) || this.stallTimer !== undefined) return;
+    const generation = this.generation;
+    this.stallTimer = setTimeout(() => {
+      this.stallTimer = undefined;
+      if (generation !== this.generation || this.intent !== 'play') return;
+      if (!this.rejoinLive()) this.fail('playback-stalled', 'no data from the live stream');
+    }, this.deps.stallMs ?? STALL_MS);
+  }
+
+  private rejoinLive(): boolean {
+    const track = this.queue.activeTrack;
+    if (!track || !isLiveEntry(track) || this.rejoined || this.intent !== 'play') return false;
+    this.rejoined = true;
+    void this.load(track);
+    this.watchStall();
+    return true;
+  }
+
+  private clearStall() {
+    if (this.stallTimer !== undefined) clearTimeout(this.stallTimer);
+    this.stallTimer = undefined;
   }
 
   private fail(code: string, message: string) {

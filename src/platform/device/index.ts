@@ -1,8 +1,11 @@
 import * as SplashScreen from 'expo-splash-screen';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { nativeApplicationVersion } from 'expo-application';
+import * as Device from 'expo-device';
+import { applicationName, nativeApplicationVersion, nativeBuildVersion } from 'expo-application';
 import { Linking } from 'react-native';
 import type { DeviceServices } from './types';
+
+const known = (s: string | null | undefined) => (s !== null && s !== undefined && s !== '' ? s : 'nieznany');
 
 export const device = {
   hideSplash: () => SplashScreen.hideAsync(),
@@ -14,4 +17,14 @@ export const device = {
     await Linking.openURL(url);
     return true;
   },
+  deviceInfo: async () => ({
+    appName: known(applicationName),
+    brand: known(Device.brand),
+    manufacturer: known(Device.manufacturer),
+    systemName: known(Device.osName),
+    systemVersion: Device.osVersion ?? '',
+    model: known(Device.modelName),
+    appVersion: nativeApplicationVersion ?? '0.0.0',
+    buildNumber: nativeBuildVersion ?? '',
+  }),
 } satisfies DeviceServices;

@@ -1,7 +1,39 @@
 import { Linking } from 'react-native';
-import type { DeviceServices } from './types';
+import * as Device from 'expo-device';
 import { nativeApplicationVersion } from 'expo-application';
 import Constants from 'expo-constants';
+import type { DeviceServices } from './types';
+import { describeBrowserDevice, type ClientHints } from './describe';
+import { buildNumberOf } from './appConfig';
+// Read as a module, so a changed config always reaches the bundle (a cached manifest may not).
+import appJson from '../../../app.json';
+
+type UADataLike = {
+  platform?: string;
+  getHighEntropyValues?: (hints: string[]) => Promise<ClientHints>;
+};
+
+async function readClientHints(): Promise<ClientHints | null> {
+  const data = (navigator as Navigator & { userAgentData?: UADataLike }).userAgentData;
+  if (!data) return null;
+  try {
+    const high = data.getHighEntropyValues ? await data.getHighEntropyValues(['platformVersion', 'model']) : {};
+    return { platform: data.platform, platformVersion: high.platformVersion, model: high.model };
+  } catch {
+    return { platform: data.platform };
+  }
+}
+
+/** A mail or phone address handed to the browser's own navigation, which starts the mail app. */
+function navigateTo(url: string) {
+  const a = document.createElement('a');
+  a.href = url;
+  a.rel = 'noopener';
+  a.style.display = 'none';
+  document.body.appendChild(a);
+  a.click();
+  a.remove();
+}
 
 type LockableOrientation = {
   lock?: (orientation: 'portrait') => Promise<void>;
@@ -32,8 +64,28 @@ export const device = {
   },
   appVersion: () => nativeApplicationVersion ?? Constants.expoConfig?.version ?? '0.0.0',
   openLink: async (url: string) => {
+    // Linking would open a blank tab for these; the browser hands them to the mail app itself.
+    if (/^(mailto|tel):/i.test(url)) {
+      navigateTo(url);
+      return true;
+    }
     if (!(await Linking.canOpenURL(url))) return false;
     await Linking.openURL(url);
     return true;
   },
+  deviceInfo: async () =>
+    describeBrowserDevice(
+      {
+        osName: Device.osName ?? undefined,
+        osVersion: Device.osVersion ?? undefined,
+        vendor: Device.manufacturer ?? undefined,
+        model: Device.modelName ?? undefined,
+      },
+      await readClientHints(),
+      {
+        appName: appJson.expo.name,
+        appVersion: appJson.expo.version,
+        buildNumber: buildNumberOf(appJson.expo),
+      },
+    ),
 } satisfies DeviceServices;

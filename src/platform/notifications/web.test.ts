@@ -144,13 +144,47 @@ describe('web notifications', () => {
     expect(JSON.parse(browser.storage.get(SCHEDULE_KEY) ?? 'null')).toEqual([]);
   });
 
-  it('scheduling an id again replaces the earlier entry', async () => {
+  it('scheduling an id again replaces the earlier entry, in the schedule and in storage', async () => {
     const browser = fakeBrowser();
     const { layer } = await start(browser);
     await layer.scheduleNotification(reminder('1', T0 + 60_000));
+    await layer.scheduleNotification(reminder('2', T0 + 90_000));
     await layer.scheduleNotification({ ...reminder('1', T0 + 120_000), title: 'Nowy' });
+    expect((await layer.getScheduled()).map((n) => [n.id, n.title])).toEqual([
+      ['2', 'Audycja 2'],
+      ['1', 'Nowy'],
+    ]);
+    expect((JSON.parse(browser.storage.get(SCHEDULE_KEY) ?? '[]') as { id: string }[]).map((s) => s.id)).toEqual(['2', '1']);
     await jest.advanceTimersByTimeAsync(120_000);
-    expect(browser.shown.map((s) => s.title)).toEqual(['Nowy']);
+    expect(browser.shown.map((s) => s.title)).toEqual(['Audycja 2', 'Nowy']);
+  });
+
+  it.each([
+    { name: 'delivering one', reload: false, now: T0 + 60_000 },
+    { name: 'dropping a stale one on load', reload: true, now: T0 + 60_000 + LATE_GRACE_MS + 1 },
+  ])('$name leaves every other stored reminder in place', async ({ reload, now }) => {
+    const browser = fakeBrowser();
+    const first = await start(browser);
+    await first.layer.scheduleNotification(reminder('early', T0 + 60_000));
+    await first.layer.scheduleNotification(reminder('later', T0 + 60 * 60_000));
+    await first.layer.scheduleNotification(reminder('latest', T0 + 2 * 60 * 60_000));
+    if (reload) jest.clearAllTimers();
+
+    let layer = first.layer;
+    if (reload) {
+      jest.setSystemTime(now);
+      layer = (await start(browser)).layer;
+    } else {
+      await jest.advanceTimersByTimeAsync(now - T0);
+      expect(browser.shown.map((s) => s.title)).toEqual(['Audycja early']);
+    }
+    expect((await layer.getScheduled()).map((n) => n.id)).toEqual(['later', 'latest']);
+
+    // What is left still fires after a reload.
+    jest.clearAllTimers();
+    await start(browser);
+    await jest.advanceTimersByTimeAsync(2 * 60 * 60_000);
+    expect(browser.shown.map((s) => s.title)).toEqual([...(reload ? [] : ['Audycja early']), 'Audycja later', 'Audycja latest']);
   });
 
   it('waits past the longest browser timer instead of firing at once', async () => {

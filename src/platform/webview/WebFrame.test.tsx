@@ -61,6 +61,20 @@ describe('the browser web view', () => {
     expect(f.onError).not.toHaveBeenCalled();
   });
 
+  it('checks the host by asking its root, so the page itself is loaded only by the frame', async () => {
+    const fetchSpy = jest.fn<Promise<unknown>, [string, RequestInit]>(() => Promise.resolve({}));
+    const original = global.fetch;
+    global.fetch = fetchSpy as unknown as typeof fetch;
+    try {
+      const WebFrame = createWebFrame();
+      render(<WebFrame source={{ uri: 'https://news.example/artykul/1?x=2' }} />);
+      await act(async () => {});
+      expect(fetchSpy.mock.calls.map(([u, init]) => [u, init.method])).toEqual([['https://news.example/', 'HEAD']]);
+    } finally {
+      global.fetch = original;
+    }
+  });
+
   it('reports a page whose host cannot be reached as an error', async () => {
     const f = renderFrame('https://down.example/a', () => Promise.reject(new TypeError('Failed to fetch')));
     await act(async () => {});

@@ -7,7 +7,9 @@ export type Probe = (url: string, signal: AbortSignal) => Promise<unknown>;
 
 // An opaque answer is enough: it only tells whether the host can be reached, as a native
 // web view's error event does. Frames fire "load" even for the browser's own error page.
-const reach: Probe = (url, signal) => fetch(url, { mode: 'no-cors', credentials: 'omit', signal });
+// The host's root is asked, not the page, so the page itself is loaded once, by the frame.
+const reach: Probe = (url, signal) =>
+  fetch(`${new URL(url).origin}/`, { method: 'HEAD', mode: 'no-cors', credentials: 'omit', cache: 'no-store', signal });
 
 const FRAME_STYLE = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 

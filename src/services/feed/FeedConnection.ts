@@ -42,6 +42,7 @@ export class FeedConnection {
   private closed = false;
   private onManagerError: Listener | undefined;
   private onManagerGaveUp: Listener | undefined;
+  private pending = false;
 
   constructor(private readonly handlers: FeedHandlers) {}
 
@@ -74,9 +75,20 @@ export class FeedConnection {
     socket.io.on('reconnect_failed', (this.onManagerGaveUp = guard(() => h.onReconnectFailed?.())));
   }
 
-  /** Ask for a new connection attempt (after the client gave up, or at once after a failure). */
+  /**
+   * Ask for a new connection attempt (after the client gave up, or at once after a failure).
+   * Deferred to a microtask: a failure is reported while the client's manager is still handling it, and
+   * an attempt started from there races the manager's own reconnection and cancels its timer, after
+   * which nothing would ever retry. Once the manager has settled, `connect` does nothing while it
+   * is reconnecting by itself, so attempts never pile up.
+   */
   reconnect(): void {
-    if (!this.closed) this.socket?.connect();
+    if (this.closed || this.pending) return;
+    this.pending = true;
+    void Promise.resolve().then(() => {
+      this.pending = false;
+      if (!this.closed) this.socket?.connect();
+    });
   }
 
   close(): void {

@@ -65,20 +65,60 @@ describe('programme subscription', () => {
     { name: 'an empty record', arg: {} },
     { name: 'a record without a station', arg: { Id: 4, Title: 'x' } },
   ])('ignores a programme message carrying $name', ({ arg }) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
     const { socket, states } = subscribe();
     socket.serverSends('program', arg);
     expect(states).toHaveLength(1);
+    jest.restoreAllMocks();
   });
 
-  it('keeps its last map through errors and after the client gives up reconnecting', () => {
+  it('keeps its last map through errors and keeps reconnecting with a growing, capped delay', async () => {
+    jest.useFakeTimers();
+    try {
+      const { socket, current } = subscribe();
+      socket.serverSends('program', programme(3, 1));
+      const before = current();
+      socket.serverSends('connect_error', new Error('refused'));
+      socket.managerSends('error', new Error('transport'));
+      const waits: number[] = [];
+      for (let i = 0; i < 6; i++) {
+        socket.managerSends('reconnect_failed');
+        const calls = socket.connectCalls;
+        let waited = 0;
+        while (socket.connectCalls === calls && waited < 60000) {
+          jest.advanceTimersByTime(1000);
+          await Promise.resolve();
+          waited += 1000;
+        }
+        waits.push(waited);
+      }
+      expect(waits).toEqual([2000, 4000, 8000, 16000, 30000, 30000]);
+      expect(current()).toBe(before);
+      // A connection resets the wait.
+      socket.serverSends('connect');
+      socket.managerSends('reconnect_failed');
+      jest.advanceTimersByTime(2000);
+      await Promise.resolve();
+      expect(socket.connectCalls).toBe(7);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    { name: 'no StartHour', change: { StartHour: undefined } },
+    { name: 'a null StopHour', change: { StopHour: null } },
+    { name: 'seconds that are text', change: { StartHour: { _seconds: '12' } } },
+    { name: 'a title that is not text', change: { Title: 7 } },
+    { name: 'no Id', change: { Id: undefined } },
+  ])('drops and logs a programme with $name, keeping the map', ({ change }) => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
     const { socket, current } = subscribe();
     socket.serverSends('program', programme(3, 1));
-    const before = current();
-    socket.serverSends('connect_error', new Error('refused'));
-    socket.managerSends('error', new Error('transport'));
-    socket.managerSends('reconnect_failed');
-    expect(current()).toBe(before);
-    expect(socket.connectCalls).toBe(0);
+    socket.serverSends('program', { ...programme(3, 2), ...change });
+    expect(current().response).toEqual({ 3: programme(3, 1) });
+    expect(log).toHaveBeenCalledWith('feed: malformed programme dropped', expect.anything());
+    log.mockRestore();
   });
 
   it('does not change state for a repeated programme', () => {

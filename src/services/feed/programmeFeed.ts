@@ -4,35 +4,81 @@ import { status, type ScheduleItem } from '../types';
 import { controllWebsockets, type ProgrammeAction, type ProgrammeState } from './controllWebsockets';
 import { FeedConnection, type FeedHandlers } from './FeedConnection';
 
-export type ProgrammeFeedOptions = { logErrors?: boolean };
+/** After the client gives up its own attempts: first wait, doubled on each failure up to `max`. */
+export type RetryDelays = { first: number; max: number };
+export const PROGRAMME_RETRY_MS: RetryDelays = { first: 2000, max: 30000 };
 
-/** A programme message worth keeping: the map is keyed by its station. */
+export type ProgrammeFeedOptions = { logErrors?: boolean; retryMs?: RetryDelays };
+
+const isSeconds = (v: unknown) =>
+  typeof v === 'object' && v !== null && Number.isFinite((v as { _seconds?: unknown })._seconds);
+const isId = (v: unknown) => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '');
+const optText = (v: unknown) => v === undefined || v === null || typeof v === 'string';
+
+/** A programme message worth keeping: every field the screens read is there with its type. */
 export function isProgrammeRecord(arg: unknown): arg is ScheduleItem {
-  return typeof arg === 'object' && arg !== null && typeof (arg as { AntenaId?: unknown }).AntenaId === 'number';
+  if (typeof arg !== 'object' || arg === null) return false;
+  const r = arg as Record<string, unknown>;
+  return (
+    Number.isInteger(r.AntenaId) &&
+    isId(r.Id) &&
+    typeof r.Title === 'string' &&
+    optText(r.Photo) &&
+    optText(r.Description) &&
+    isSeconds(r.StartHour) &&
+    isSeconds(r.StopHour)
+  );
 }
+
+const isEmpty = (arg: unknown) =>
+  arg === undefined || arg === null || (typeof arg === 'object' && Object.keys(arg).length === 0);
 
 /**
  * Subscribes to the "schedule" room and feeds `apply` the reducer's actions.
- * Connection trouble never changes the state: the subscriber keeps its last map.
+ * Connection trouble never changes the state: the subscriber keeps its last map, and once the
+ * client has used up its own attempts the subscription keeps trying with a growing delay.
  * Returns the function that closes the connection.
  */
 export function startProgrammeFeed(apply: (action: ProgrammeAction) => void, options: ProgrammeFeedOptions = {}) {
+  const delays = options.retryMs ?? PROGRAMME_RETRY_MS;
+  let wait = delays.first;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const clearTimer = () => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+  };
   apply({ type: 'initEmptyProgram', payload: { status: status.PENDING, response: null } });
   const errorLog: FeedHandlers = options.logErrors
     ? {
         onError: (e) => logError('error', e),
         onConnectError: (e) => logError('connect error', e),
-        onReconnectFailed: () => logError('reconnect failed'),
       }
     : {};
   const connection = new FeedConnection({
     ...errorLog,
+    onConnect: () => {
+      clearTimer();
+      wait = delays.first;
+    },
+    onReconnectFailed: () => {
+      if (options.logErrors) logError('reconnect failed');
+      clearTimer();
+      timer = setTimeout(() => {
+        timer = null;
+        connection.reconnect();
+      }, wait);
+      wait = Math.min(wait * 2, delays.max);
+    },
     onProgram: (record) => {
       if (isProgrammeRecord(record)) apply({ type: 'setProgram', payload: { status: status.RESOLVE, response: record } });
+      else if (!isEmpty(record)) logError('feed: malformed programme dropped', record);
     },
   });
   connection.open('schedule');
-  return () => connection.close();
+  return () => {
+    clearTimer();
+    connection.close();
+  };
 }
 
 /** The programme map as the feed delivers it, for as long as the calling component lives. */

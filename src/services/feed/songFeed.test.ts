@@ -22,6 +22,12 @@ function subscribe(gsid = 'jazz') {
   return { subscription, states, current: () => states[states.length - 1], socket: feed.last() };
 }
 
+/** Connection attempts made so far; a requested attempt starts once the current event is handled. */
+const attempts = async (socket: { connectCalls: number }) => {
+  await Promise.resolve();
+  return socket.connectCalls;
+};
+
 const REJECTED = { status: status.REJECT, response: null };
 const CONNECTED = { status: status.RESOLVE, response: null };
 
@@ -51,52 +57,52 @@ describe('song subscription', () => {
     { name: 'an empty song message', act: (s: ReturnType<typeof subscribe>['socket']) => s.serverSends('song') },
     { name: 'an empty record', act: (s: ReturnType<typeof subscribe>['socket']) => s.serverSends('currentSong', {}) },
     { name: 'a transport error', act: (s: ReturnType<typeof subscribe>['socket']) => s.managerSends('error', new Error('x')) },
-  ])('rejects on $name even after a valid song', ({ act: happen }) => {
+  ])('rejects on $name even after a valid song', async ({ act: happen }) => {
     const { socket, current } = subscribe();
     socket.serverSends('song', song('jazz'));
     happen(socket);
     expect(current()).toEqual(REJECTED);
-    expect(socket.connectCalls).toBe(0);
+    expect(await attempts(socket)).toBe(0);
   });
 
-  it('asks for a new connection at once after a failed attempt', () => {
+  it('asks for a new connection at once after a failed attempt', async () => {
     const { socket, current } = subscribe();
     socket.serverSends('connect_error', new Error('refused'));
     expect(current()).toEqual(REJECTED);
-    expect(socket.connectCalls).toBe(1);
+    expect(await attempts(socket)).toBe(1);
   });
 
-  it('reconnects once, 15 s after the client gave up', () => {
+  it('reconnects once, 15 s after the client gave up', async () => {
     const { socket, current } = subscribe();
     socket.managerSends('reconnect_failed');
     expect(current()).toEqual(REJECTED);
     jest.advanceTimersByTime(SONG_RECONNECT_MS - 1);
-    expect(socket.connectCalls).toBe(0);
+    expect(await attempts(socket)).toBe(0);
     jest.advanceTimersByTime(1);
-    expect(socket.connectCalls).toBe(1);
+    expect(await attempts(socket)).toBe(1);
     jest.advanceTimersByTime(10 * SONG_RECONNECT_MS);
-    expect(socket.connectCalls).toBe(1);
+    expect(await attempts(socket)).toBe(1);
   });
 
-  it('a second give-up restarts the wait instead of stacking timers', () => {
+  it('a second give-up restarts the wait instead of stacking timers', async () => {
     const { socket } = subscribe();
     socket.managerSends('reconnect_failed');
     jest.advanceTimersByTime(10000);
     socket.managerSends('reconnect_failed');
     jest.advanceTimersByTime(SONG_RECONNECT_MS);
-    expect(socket.connectCalls).toBe(1);
+    expect(await attempts(socket)).toBe(1);
   });
 
   it.each([
     { name: 'a connect', cancel: (s: ReturnType<typeof subscribe>) => s.socket.serverSends('connect') },
     { name: 'closing the screen', cancel: (s: ReturnType<typeof subscribe>) => s.subscription.stop() },
-  ])('the 15 s reconnection is cancelled by $name', ({ cancel }) => {
+  ])('the 15 s reconnection is cancelled by $name', async ({ cancel }) => {
     const sub = subscribe();
     sub.socket.managerSends('reconnect_failed');
     jest.advanceTimersByTime(5000);
     cancel(sub);
     jest.advanceTimersByTime(SONG_RECONNECT_MS);
-    expect(sub.socket.connectCalls).toBe(0);
+    expect(await attempts(sub.socket)).toBe(0);
   });
 
   it('a reconnection clears the song and joins the room again', () => {
@@ -110,7 +116,7 @@ describe('song subscription', () => {
 });
 
 describe('useSongFeed', () => {
-  it('opens a new connection for another channel and stops the old one with its timer', () => {
+  it('opens a new connection for another channel and stops the old one with its timer', async () => {
     const { result, rerender, unmount } = renderHook(({ gsid }: { gsid: string }) => useSongFeed(gsid), {
       initialProps: { gsid: 'jazz' },
     });
@@ -123,7 +129,7 @@ describe('useSongFeed', () => {
     expect(result.current).toEqual({ status: status.RESOLVE, response: song('rock', 7) });
     unmount();
     act(() => jest.advanceTimersByTime(SONG_RECONNECT_MS));
-    expect(first.connectCalls).toBe(0);
+    expect(await attempts(first)).toBe(0);
     expect(second.disconnected).toBe(true);
   });
 });

@@ -21,6 +21,7 @@ export class SongSubscription {
   constructor(
     private readonly gsid: string,
     private readonly onState: (state: SongState) => void,
+    private readonly retryMs = SONG_RECONNECT_MS,
   ) {}
 
   start(): void {
@@ -47,7 +48,7 @@ export class SongSubscription {
         this.timer = setTimeout(() => {
           this.timer = null;
           connection.reconnect();
-        }, SONG_RECONNECT_MS);
+        }, this.retryMs);
       },
     });
     this.connection = connection;

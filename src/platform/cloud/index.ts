@@ -1,0 +1,2 @@
+// The Firebase JS SDK serves the native build as well.
+export * from './index.web';
