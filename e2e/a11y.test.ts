@@ -50,7 +50,7 @@ test('switching top tabs in every section leaves nothing hidden within reach', a
     ['Podcasty', ['Ulubione', 'Kategorie', 'Wszystkie']],
     ['Wiadomości', ['Kategorie', 'Aktualności']],
     ['Kanały', ['Ulubione', 'Wszystkie']],
-    ['Panel', ['Kontakt', 'Preferencje', 'Informacje', 'Przypomnienia']],
+    ['Panel', ['Listy', 'Kontakt', 'Preferencje', 'Informacje', 'Przypomnienia']],
   ] as const) {
     await shell.tab(section).click();
     for (const tab of tabs) {

@@ -13,7 +13,6 @@ let picture: Buffer;
 let epoch = Date.now() - 60_000;
 /** The segments asked for, each with the newest one the playlist offered at that moment. */
 let segmentRequests: { asked: number; newest: number }[] = [];
-<<<<<<< HEAD
 /** While set, segment requests wait for it: the stream sends no data. */
 let held: { promise: Promise<void>; release: () => void } | null = null;
 let playlistRequests = 0;
@@ -26,9 +25,7 @@ const releaseSegments = () => {
   held?.release();
   held = null;
 };
-=======
 let longPlaylistServedAt = 0;
->>>>>>> tests
 const newestSegment = () => {
   const lines = livePlaylist(epoch).trim().split('\n');
   return Number(/seg-(\d+)/.exec(lines[lines.length - 1] ?? '')?.[1]);

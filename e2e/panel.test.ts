@@ -23,7 +23,8 @@ test.describe('panel', () => {
 
     await expect(page.getByRole('heading', { name: 'PANEL' })).toBeVisible();
     await expect.poll(() => panel.tabNames()).toEqual([...PANEL_TABS]);
-    await expect(panel.topTab('Przypomnienia')).toHaveAttribute('aria-selected', 'true');
+    await expect(panel.topTab('Konto')).toHaveAttribute('aria-selected', 'true');
+    await panel.topTab('Przypomnienia').click();
     await expect(panel.remindersEmpty).toContainText('Ustaw przypomnienia o audycjach!');
     await expect(panel.remindersEmpty).toContainText(
       'W każdej chwili będziesz mógł dodać lub usunąc przypomnienie naciskając dzwoneczek obok wybranej audycji w sekcji `Ramówka`, lub korzystając z opcji dostępnych w panelu przypomnień',
@@ -98,6 +99,7 @@ test.describe('panel', () => {
     await setReminder('Amberra', b);
 
     await panel.open();
+    await panel.topTab('Przypomnienia').click();
     await expect(panel.reminderRows).toHaveCount(3);
     const heads = await panel.reminderRows.getByRole('button', { expanded: false }).allTextContents();
     expect(heads.map((t) => t.replace(/\s+/g, ' ').trim())).toEqual(

@@ -77,6 +77,7 @@ async function waitFor(url, what, seconds = 180) {
 }
 
 start('npm', ['run', '--silent', 'sandbox'], {}, SANDBOX_LATE);
+start('npm', ['run', '--silent', 'auth-emulator']);
 await waitFor(`${controls}/__sandbox/health`, 'The local services');
 start('npm', ['run', '--silent', 'auth-emulator'], {}, EMULATOR_NOISE);
 await waitFor('http://127.0.0.1:9099/', 'The Firebase Auth emulator');

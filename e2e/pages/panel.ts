@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-export const PANEL_TABS = ['Przypomnienia', 'Kontakt', 'Preferencje', 'Informacje'] as const;
+export const PANEL_TABS = ['Konto', 'Listy', 'Przypomnienia', 'Kontakt', 'Preferencje', 'Informacje'] as const;
 
 /** The "Panel" section: its strip of tabs and what each tab shows. */
 export class Panel {

@@ -167,7 +167,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
           return pair.plain;
         },
       });
-      await app.register(cors, { origin: '*', exposedHeaders: ['Content-Range', 'Content-Length', 'Accept-Ranges'] });
+      await app.register(cors, { origin: '*', methods: ['GET', 'HEAD', 'POST', 'PATCH', 'DELETE'], exposedHeaders: ['Content-Range', 'Content-Length', 'Accept-Ranges'] });
       installFaults(app, s, faults);
       if (s === 'archive') feed = new Feed(pair.plain, catalogue);
       if (s === 'media') castHub = new CastHub(pair.plain, clock);

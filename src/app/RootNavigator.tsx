@@ -13,6 +13,7 @@ const Stack = createStackNavigator();
 const FullPlayerScreen = lazyScreen(async () => (await import('../playback/FullPlayerScreen')).FullPlayerScreen);
 const WebViewScreen = lazyScreen(async () => (await import('../news/WebViewScreen')).WebViewScreen);
 const ArchiveScreen = lazyScreen(async () => (await import('../live/ArchiveScreen')).ArchiveScreen);
+const ListModalsScreen = lazyScreen(async () => (await import('../panel/lists/ListModalsScreen')).ListModalsScreen);
 const PanelModalsScreen = lazyScreen(async () => (await import('../panel/account/PanelModalsScreen')).PanelModalsScreen);
 
 export function RootNavigator() {
@@ -38,8 +39,9 @@ export function RootNavigator() {
         <Stack.Screen name="BottomNavigation" component={MainTabs} />
         <Stack.Screen name="Player" component={FullPlayerScreen} />
         <Stack.Screen name="WebViewScreen" component={WebViewScreen} options={{ headerShown: true }} />
-        <Stack.Screen name="Archiwum" component={ArchiveScreen} options={{ headerShown: true }} />
+        <Stack.Screen name="ListModals" component={ListModalsScreen} options={{ headerShown: true, presentation: 'modal' }} />
         <Stack.Screen name="PanelModals" component={PanelModalsScreen} options={{ headerShown: true, title: '', presentation: 'modal' }} />
+        <Stack.Screen name="Archiwum" component={ArchiveScreen} options={{ headerShown: true }} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -26,6 +26,11 @@ describe('addresses written from the navigation state', () => {
     { name: 'the full player', state: nested({ name: 'Player' }), path: '/odtwarzacz' },
     { name: 'a tab of the panel', state: tabs('Panel', { name: 'panel' }, { name: 'Przypomnienia' }), path: '/panel/przypomnienia' },
     {
+      name: 'a list dialog by its view, without the item it sets aside',
+      state: nested({ name: 'ListModals', params: { view: 'addTrack', track: { guid: 'g1', title: 'Odcinek' } } }),
+      path: '/listy/addTrack',
+    },
+    {
       name: 'a programme archive by the programme id',
       state: nested({ name: 'Archiwum', params: { program: { Id: 305, Title: 'Nocne rozmowy', Photo: 'https://a.example/p.png' } } }),
       path: '/archiwum/305',
@@ -47,6 +52,8 @@ describe('screens opened from an address', () => {
     { path: '/wiadomosci/kategoria/7', route: 'category', params: { categoryId: '7' } },
     { path: '/web?url=javascript%3Aalert(1)', route: 'WebViewScreen', params: { url: 'javascript:alert(1)' } },
     { path: '/odtwarzacz', route: 'Player', params: undefined },
+    { path: '/listy/addList', route: 'ListModals', params: { view: 'addList' } },
+    { path: '/panel/listy', route: 'Listy', params: undefined },
     { path: '/anteny/video', route: 'Video', params: undefined },
     { path: '/podcasty/wyszukaj', route: 'Wyszukaj', params: undefined },
     { path: '/panel/informacje', route: 'Informacje', params: undefined },

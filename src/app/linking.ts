@@ -106,6 +106,7 @@ const screens: Screens = {
           panel: {
             path: '',
             screens: {
+              Listy: 'listy',
               Przypomnienia: 'przypomnienia',
               Kontakt: 'kontakt',
               Preferencje: 'preferencje',
@@ -118,8 +119,9 @@ const screens: Screens = {
   },
   Player: 'odtwarzacz',
   WebViewScreen: screen('web', { title: leftOut }),
-  Archiwum: screen('archiwum/:program', { program: byField('Id') }),
+  ListModals: screen('listy/:view', { list: leftOut, track: leftOut }),
   PanelModals: screen('konto/:view'),
+  Archiwum: screen('archiwum/:program', { program: byField('Id') }),
 };
 
 export const linking: LinkingOptions<ParamListBase> = {

@@ -34,9 +34,12 @@ export function HeroImage({ uri, image, style, access, children }: Props) {
       accessibilityLabel={access}
       style={[{ width, height: 0.36 * width, overflow: 'hidden' }, style]}
     >
-      {source ? <Image source={source} resizeMode="cover" style={StyleSheet.absoluteFill} /> : null}
+      {/* A packaged picture brings its own size, which would win over the fill alone. */}
+      {source ? <Image source={source} resizeMode="cover" style={[StyleSheet.absoluteFill, styles.fill]} /> : null}
       <ShadowOverlay source={theme.ShadowImage.primary} />
       {children}
     </View>
   );
 }
+
+const styles = StyleSheet.create({ fill: { width: '100%', height: '100%' } });

@@ -16,6 +16,7 @@ const HINTS = [
   'pobiera nową wersję aplikacji',
   'pomija pobranie nowej wersji aplikacji',
   'Ikonka użytkownika',
+  'Edytuj listę odtwarzania',
 ] as const;
 
 export type Hint = (typeof HINTS)[number];

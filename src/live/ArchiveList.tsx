@@ -76,7 +76,7 @@ export function ArchiveList({ programme, header }: Props) {
       style={{ backgroundColor: theme.Background.primary }}
       data={episodes ?? []}
       keyExtractor={(e, i) => `${String(e.articleId)}-${i}`}
-      renderItem={({ item }) => <ArchiveRow episode={item} onPlay={onPlay} />}
+      renderItem={({ item }) => <ArchiveRow episode={item} photo={photo} onPlay={onPlay} />}
       ListHeaderComponent={
         <View>
           {header}

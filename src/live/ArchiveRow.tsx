@@ -1,6 +1,7 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useRowDescription } from '../components/a11yHint';
+import { AddToListButton } from '../components/AddToListButton';
 import { EqualizerAnimation } from '../components/EqualizerAnimation';
 import { DescriptionToggle } from '../components/DescriptionToggle';
 import { PlayPauseIcon } from '../components/PlayPauseIcon';
@@ -9,17 +10,19 @@ import { usePlayingEntry } from '../playback/playingEntry';
 import type { ArchiveEpisode } from '../services/types';
 import { stringReducer } from '../state/textHelpers';
 import { useTheme } from '../state/ThemeContext';
-import { broadcastDateText, isPlayingBroadcast } from './archiveModel';
+import { broadcastDateText, isPlayingBroadcast, listDialogEntry } from './archiveModel';
 
 type Props = {
   episode: ArchiveEpisode;
+  /** The programme's picture, which the broadcast takes into a list. */
+  photo?: string | null;
   onPlay: (articleId: number) => void;
 };
 
 export const ARCHIVE_ROW_HEIGHT = 60;
 
-/** One archived broadcast: its play control and title, then the bar with its air date. */
-function ArchiveRowView({ episode, onPlay }: Props) {
+/** One archived broadcast: its play control and title, add-to-list, then the bar with its air date. */
+function ArchiveRowView({ episode, photo, onPlay }: Props) {
   const { theme } = useTheme();
   const { width } = useWindowDimensions();
   const [open, setOpen] = useState(false);
@@ -49,7 +52,7 @@ function ArchiveRowView({ episode, onPlay }: Props) {
           {playing ? <EqualizerAnimation color={theme.Color.icon.highlighted} style={styles.equalizer} /> : null}
         </Pressable>
         {description.node}
-        {/* The add-to-list control joins here, at the right, once the lists exist. */}
+        <AddToListButton item={listDialogEntry(episode, photo)} title={episode.title} color={iconColor} />
       </View>
       <View style={[styles.bar, { backgroundColor: theme.Background.highlighted }]}>
         {open && aired ? (

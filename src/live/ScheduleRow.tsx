@@ -3,6 +3,7 @@ import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SCHEDULE_ITEM_HEIGHT } from '../app/layout';
 import { useRowDescription } from '../components/a11yHint';
+import { AddToListButton } from '../components/AddToListButton';
 import { PlayPauseIcon } from '../components/PlayPauseIcon';
 import { RegularText, SemiBoldText } from '../components/Text';
 import { toggleMultipleSounds } from '../playback/control';
@@ -24,7 +25,7 @@ type Props = {
 const startTime = (item: ScheduleItem) =>
   DateTime.fromMillis(item.StartHour._seconds * 1000, { zone: 'Europe/Warsaw' }).toFormat('HH:mm');
 
-/** One programme of the day: start time, recording control, title and reminder bell. */
+/** One programme of the day: start time, recording control, title, reminder bell and add-to-list. */
 function ScheduleRowView({ item, active, playing, onOpenArchive }: Props) {
   const { theme } = useTheme();
   const tracks = useMemo(() => recordingTracks(item), [item]);
@@ -79,6 +80,14 @@ function ScheduleRowView({ item, active, playing, onOpenArchive }: Props) {
         )}
       </View>
       {startsLater(item, new Date()) ? <ScheduleBell item={item} /> : null}
+      {first ? (
+        <AddToListButton
+          item={first}
+          title={item.Title}
+          size={24}
+          color={active ? theme.Color.highlightedText : theme.Color.icon.notHighlighted}
+        />
+      ) : null}
     </View>
   );
 }

@@ -7,15 +7,16 @@ import { RemindersTab } from './RemindersTab';
 import { ContactTab } from './ContactTab';
 import { PreferencesTab } from './PreferencesTab';
 import { InformationTab } from './InformationTab';
+import { ListsTab } from './lists/ListsTab';
 
 type PanelTab = { name: string; component: React.ComponentType };
 
 /**
- * The panel's tabs in strip order. "Listy" goes after "Konto" when it comes; the first entry is
- * the tab the panel opens on.
+ * The panel's tabs in strip order; the first entry is the tab the panel opens on.
  */
 export const PANEL_TABS: PanelTab[] = [
   { name: 'Konto', component: AccountTab },
+  { name: 'Listy', component: ListsTab },
   { name: 'Przypomnienia', component: RemindersTab },
   { name: 'Kontakt', component: ContactTab },
   { name: 'Preferencje', component: PreferencesTab },

@@ -1,6 +1,7 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useRowDescription } from '../components/a11yHint';
+import { AddToListButton } from '../components/AddToListButton';
 import { EqualizerAnimation } from '../components/EqualizerAnimation';
 import { DescriptionToggle } from '../components/DescriptionToggle';
 import { PlayPauseIcon } from '../components/PlayPauseIcon';
@@ -58,6 +59,7 @@ function EpisodeRowView({ track, handlePlayPlaylist }: Props) {
           {playing ? <EqualizerAnimation color={theme.Color.icon.highlighted} style={styles.equalizer} /> : null}
         </Pressable>
         {description.node}
+        <AddToListButton item={track} title={track.title} color={iconColor} />
       </View>
       <View style={[styles.description, { backgroundColor: theme.Background.highlighted }]}>
         {expanded ? (

@@ -378,7 +378,8 @@ describe('cancellation', () => {
       name: 'fetchSingleNews',
       service: 'gateway' as const,
       open: (set: (r: FetchResult<unknown>) => void) => {
-        const h = api.fetchSingleNews(set, 5, () => undefined, 1, () => null);
+        // Updater reports are read against an empty screen: only the request matters here.
+        const h = api.fetchSingleNews((next) => set(typeof next === 'function' ? next({ status: PENDING, response: null }) : next), 5, () => undefined, 1);
         return { start: h.fetchSingleNewsData, cancel: h.cancelSingleNewsFetch };
       },
     },

@@ -120,6 +120,17 @@ describe('on-demand audio', () => {
     expect((await http(episode.url as string, { headers: { range: `bytes=${data.length}-` } })).status).toBe(416);
   });
 
+  it('serves an episode published under a ".file" name under its ".mp3" name too', async () => {
+    const page = (await getJson(`${sb.urls.gateway}/podcasts/241?page=1&pageSize=10`)).body as { items: Rec[] };
+    const published = page.items.map((e) => e.url as string);
+    const named = published.find((u) => u.endsWith('.file'));
+    expect(named).toBeDefined();
+    expect(published.some((u) => u.endsWith('.mp3'))).toBe(true);
+    const [asFile, asMp3] = await Promise.all([bytes(named!), bytes(named!.replace(/\.file$/, '.mp3'))]);
+    expect(asFile.res.status).toBe(200);
+    expect(asFile.data.equals(asMp3.data)).toBe(true);
+  });
+
   it.each([
     { name: 'an episode of another podcast', path: '/pod/180/00000000-0000-4000-8000-000000000000.mp3' },
     { name: 'a recording outside the pattern', path: '/rec/amberra/today/x.mp3' },

@@ -124,4 +124,12 @@ describe('CORS', () => {
     const res = await http(`${sb.urls.gateway}/categories`, { headers: { origin: 'http://127.0.0.1:7100' } });
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
   });
+
+  it.each(['PATCH', 'DELETE'])('lets the app %s a document from another origin', async (method) => {
+    const res = await http(`${sb.urls.documents}/v1/user_lists/l1`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://127.0.0.1:7100', 'access-control-request-method': method },
+    });
+    expect(res.headers.get('access-control-allow-methods')?.split(',').map((m) => m.trim())).toContain(method);
+  });
 });

@@ -125,11 +125,13 @@ export function buildPodcasts(seed: string, media: string, today: DateTime): Pod
       const base = fill(er.pick(EPISODE_PATTERNS), er, topic);
       const egid = guid(seed, 'episode', id, number);
       const piece = pieceFor(seed, egid);
+      // Like the archive host, the podcast host publishes some files under a ".file" name.
+      const ext = rng(seed, 'episode-file', egid).chance(0.3) ? 'file' : 'mp3';
       const ep: Episode = {
         id: id * 1000 + number,
         guid: egid,
         title: numbered ? `Odc. ${number}. ${base}` : base,
-        url: `${media}/pod/${id}/${egid}.mp3`,
+        url: `${media}/pod/${id}/${egid}.${ext}`,
         podcastId: id,
         podcastTitle: title,
         podcastGuid: pguid,

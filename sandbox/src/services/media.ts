@@ -119,7 +119,8 @@ export function mediaRoutes(app: FastifyInstance, cat: Catalogue, media: Media, 
   };
 
   app.get<{ Params: { id: string; file: string } }>('/pod/:id/:file', async (req, reply) => {
-    const m = /^([0-9a-f-]{36})\.mp3$/.exec(req.params.file);
+    // ".file" and ".mp3" name the same episode.
+    const m = /^([0-9a-f-]{36})\.(mp3|file)$/.exec(req.params.file);
     const ep = m ? cat.podcasts().byGuid.get(m[1]!) : undefined;
     return audioFile(req, reply, ep && String(ep.podcastId) === req.params.id ? ep.guid : null);
   });
