@@ -18,6 +18,7 @@ import { ConnectivityToast } from './ConnectivityToast';
 import { checkVersionGate } from './versionGate';
 import { UpdateScreen } from './UpdateScreen';
 import { configureReminders } from '../services/reminders';
+import { whenIdle } from '../platform/idle';
 import { useAppFonts } from './appFonts';
 import { ErrorBoundary } from './ErrorBoundary';
 
@@ -46,10 +47,14 @@ export default function AppRoot() {
     const stop = startConnectivityNotices();
     device.hideSplash().catch((e: unknown) => logError('hideSplash', e));
     device.lockPortrait().catch((e: unknown) => logError('lockPortrait', e));
-    checkVersionGate(setUpdateRequired);
+    // The cloud's chunk is fetched for this read, so it waits until the first screen is drawn.
+    const cancelGate = whenIdle(() => checkVersionGate(setUpdateRequired));
     void configureReminders();
     void appShell.register();
-    return stop;
+    return () => {
+      stop();
+      cancelGate();
+    };
   }, []);
 
   // Text is drawn in Montserrat only; where fonts load from script, wait for them.

@@ -18,6 +18,7 @@ import type {
   UpdatingSetter,
 } from './types';
 import { status } from './types';
+import { WARSAW } from '../state/warsawZone';
 
 export { status } from './types';
 export type { FetchResult, Setter, Status } from './types';
@@ -26,7 +27,6 @@ export { addLocalNotification, getUserAntena, storeUserAntena } from '../state/s
 // The whole app shows Polish month and weekday names.
 Settings.defaultLocale = 'pl';
 
-const WARSAW = 'Europe/Warsaw';
 
 export type ContentApiDeps = {
   bases: ApiBaseUrlsRecord;
