@@ -58,10 +58,17 @@ test.describe('the installable web app', () => {
     await page.reload();
     await expect(shell.tab('Anteny')).toBeVisible();
     await expect(shell.tab('Panel')).toBeVisible();
+    // The app, not the browser's error page, tells the listener what is wrong.
+    await expect(page.getByText('Brak połączenia z internetem')).toBeVisible();
+    await expect(page.getByText('Włącz komórkową transmisję danych lub połącz się z Wi-Fi.')).toBeVisible();
     // Content requests fail while offline; the browser logs them, the app does not break.
-    const unexpected = consoleErrors.filter((e) => !/ERR_INTERNET_DISCONNECTED|Failed to load resource|net::ERR_/.test(e));
+    await context.setOffline(false);
+    // A fresh start online ends the offline page's retries, whose failures the browser also logs.
+    await page.reload();
+    await expect(shell.tab('Anteny')).toBeVisible();
+    const offlineOnly = /ERR_INTERNET_DISCONNECTED|Failed to load resource|net::ERR_|Failed to fetch/;
+    const unexpected = consoleErrors.filter((e) => !offlineOnly.test(e));
     expect(unexpected).toEqual([]);
     consoleErrors.length = 0;
-    await context.setOffline(false);
   });
 });

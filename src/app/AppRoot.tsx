@@ -44,18 +44,18 @@ export default function AppRoot() {
   const fontsReady = useAppFonts();
 
   useEffect(() => {
-    const stop = startConnectivityNotices();
     device.hideSplash().catch((e: unknown) => logError('hideSplash', e));
     device.lockPortrait().catch((e: unknown) => logError('lockPortrait', e));
     // The cloud's chunk is fetched for this read, so it waits until the first screen is drawn.
     const cancelGate = whenIdle(() => checkVersionGate(setUpdateRequired));
     void configureReminders();
     void appShell.register();
-    return () => {
-      stop();
-      cancelGate();
-    };
+    return cancelGate;
   }, []);
+
+  // The first report (offline at start, say) is shown at once, so listen only once the toast host is drawn.
+  const toastHostDrawn = fontsReady && !updateRequired;
+  useEffect(() => (toastHostDrawn ? startConnectivityNotices() : undefined), [toastHostDrawn]);
 
   // Text is drawn in Montserrat only; where fonts load from script, wait for them.
   if (!fontsReady) return null;

@@ -15,6 +15,7 @@ import {
   signInWithPopup,
   signOut,
   type Auth,
+  type Persistence,
   type User,
 } from 'firebase/auth';
 import type { CloudAuth, CloudUser } from './types';
@@ -22,11 +23,18 @@ import type { CloudAuth, CloudUser } from './types';
 const toUser = (user: User | null): CloudUser | null =>
   user === null ? null : { uid: user.uid, displayName: user.displayName, email: user.email };
 
-/** The authentication service on the Firebase JS SDK; `emulatorUrl` points it at the Auth emulator. */
-export function firebaseAuth(app: FirebaseApp, emulatorUrl: string | null): CloudAuth {
+/**
+ * The authentication service on the Firebase JS SDK; `emulatorUrl` points it at the Auth emulator,
+ * `persistence` is where the signed-in user is kept (the browser's stores unless a phone gives its own).
+ */
+export function firebaseAuth(
+  app: FirebaseApp,
+  emulatorUrl: string | null,
+  persistence: Persistence[] = [indexedDBLocalPersistence, browserLocalPersistence],
+): CloudAuth {
   // The popup helper is handed to the popup sign-in alone: given here it would load Google's
   // frame script at start, which the local run cannot reach and the e-mail sign-in never needs.
-  const auth: Auth = initializeAuth(app, { persistence: [indexedDBLocalPersistence, browserLocalPersistence] });
+  const auth: Auth = initializeAuth(app, { persistence });
   // The warning banner the SDK draws over the page would cover the app's own screens.
   if (emulatorUrl !== null) connectAuthEmulator(auth, emulatorUrl, { disableWarnings: true });
   return {

@@ -12,10 +12,15 @@ export const device = {
   lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP),
   unlockOrientation: () => ScreenOrientation.unlockAsync(),
   appVersion: () => nativeApplicationVersion ?? '0.0.0',
+  // Asking first (canOpenURL) needs the schemes declared for Android 11's package visibility;
+  // opening fails on its own when nothing handles the address.
   openLink: async (url: string) => {
-    if (!(await Linking.canOpenURL(url))) return false;
-    await Linking.openURL(url);
-    return true;
+    try {
+      await Linking.openURL(url);
+      return true;
+    } catch {
+      return false;
+    }
   },
   deviceInfo: async () => ({
     appName: known(applicationName),
