@@ -8,7 +8,7 @@ import { status, type Channel } from '../services/types';
 import { useRequest } from '../services/useRequest';
 import { getRecentlyPlayed, RECENTLY_PLAYED_CHANNEL_KEY, type FavouriteId } from '../state/storage';
 import { useTheme } from '../state/ThemeContext';
-import { Busy } from './Busy';
+import { Busy } from '../components/Busy';
 import { categoriesOf, sectionSize } from './channelModel';
 import { useChannelRequests } from './channelRequests';
 import { FeaturedChannelTile } from './FeaturedChannelTile';
@@ -59,7 +59,7 @@ export function ChannelCatalogueScreen() {
   }
 
   if (result.status === status.REJECT) return <ErrorView />;
-  if (result.status === status.PENDING || !list || !categories || !featured) return <Busy />;
+  if (result.status === status.PENDING || !list || !categories || !featured) return <Busy section="channels" />;
   return (
     <ScrollView style={{ backgroundColor: theme.Background.primary }} testID="channels.all">
       <FeaturedChannelTile channel={featured.channel} label={featured.recent ? 'Ostatnio słuchane' : 'Polecane'} />

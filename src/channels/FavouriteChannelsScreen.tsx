@@ -10,7 +10,7 @@ import { useRequest } from '../services/useRequest';
 import { useForceReload } from '../state/hooks';
 import { FAVOURITE_CHANNELS_KEY, getFavourite, type FavouriteId } from '../state/storage';
 import { useTheme } from '../state/ThemeContext';
-import { Busy } from './Busy';
+import { Busy } from '../components/Busy';
 import { favouriteChannels } from './channelModel';
 import { useChannelRequests } from './channelRequests';
 import { FavouritesCover } from './FavouritesCover';
@@ -38,7 +38,7 @@ export function FavouriteChannelsScreen() {
   const loaded = result.status === status.RESOLVE ? result.response : null;
   const favourites = useMemo(() => favouriteChannels(loaded ?? [], ids), [loaded, ids]);
 
-  if (result.status === status.PENDING) return <Busy />;
+  if (result.status === status.PENDING) return <Busy section="channels" />;
   if (result.status === status.REJECT) {
     return (
       <View style={styles.fill}>

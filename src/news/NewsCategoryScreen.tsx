@@ -5,7 +5,7 @@ import { idParam, textParam } from '../services/routeParams';
 import { status, type Article, type NewsCategory } from '../services/types';
 import { useRequest } from '../services/useRequest';
 import { ArticleList } from './ArticleList';
-import { Busy } from './Busy';
+import { Busy } from '../components/Busy';
 import { defaultNewsApi, type NewsApi } from './newsApi';
 import { categoryEntries, categoryHeaderTitle, hasNextPage } from './newsModel';
 import type { NewsStackParams } from './NewsStack';
@@ -67,7 +67,7 @@ function CategoryArticles({ api, categoryTitle, categoryId }: ScreenProps & { ca
   }, [state, page, count]);
 
   const held = Array.isArray(result.response) ? result.response : null;
-  if (state === status.PENDING && !held) return <Busy />;
+  if (state === status.PENDING && !held) return <Busy section="news" />;
   if (state === status.REJECT || !held) return <ErrorView />;
   const { lead, entries } = categoryEntries(held);
   return <ArticleList lead={lead} entries={entries} onEndReached={onEndReached} testID="news.category" />;

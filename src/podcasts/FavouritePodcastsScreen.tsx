@@ -10,7 +10,7 @@ import { useRequest } from '../services/useRequest';
 import { useForceReload } from '../state/hooks';
 import { FAVOURITE_PODCASTS_KEY, getFavourite, type FavouriteId } from '../state/storage';
 import { useTheme } from '../state/ThemeContext';
-import { Busy } from './Busy';
+import { Busy } from '../components/Busy';
 import { FavouritesHeader } from './FavouritesHeader';
 import type { PodcastsStackParams } from './navigation';
 import { favouritePodcasts } from './podcastModel';
@@ -38,7 +38,7 @@ export function FavouritePodcastsScreen() {
   const loaded = result.status === status.RESOLVE ? result.response : null;
   const favourites = useMemo(() => favouritePodcasts(loaded ?? [], ids), [loaded, ids]);
 
-  if (result.status === status.PENDING) return <Busy />;
+  if (result.status === status.PENDING) return <Busy section="podcasts" />;
   if (result.status === status.REJECT) {
     return (
       <View style={styles.fill}>
