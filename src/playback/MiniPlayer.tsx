@@ -1,5 +1,5 @@
 import type { NavigationHelpers, ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ExpandArrowIcon } from '../components/ExpandArrowIcon';
 import { RegularText, SemiBoldText } from '../components/Text';
@@ -9,12 +9,13 @@ import { useCurrentAntena, useCurrentPrograms } from '../state/hooks';
 import { logError } from '../state/log';
 import { scheduleTimeDivision, stringReducer } from '../state/textHelpers';
 import { useTheme } from '../state/ThemeContext';
-import { useActiveTrackChanged, usePlaybackState } from './hooks';
+import { usePlaybackState } from './hooks';
 import { CastButton } from './CastButton';
 import { MiniPlayerProgress } from './MiniPlayerProgress';
 import { withProgramme } from './miniPlayerModel';
 import { PlayStateIcon } from './PlayStateIcon';
 import type { Track } from './track';
+import { useFollowCurrentEntry } from './useCurrentTrack';
 import { hintProps } from '../components/a11yHint';
 
 type Props = { navigation: NavigationHelpers<ParamListBase> };
@@ -31,34 +32,20 @@ export function MiniPlayer({ navigation }: Props) {
   const [position, setPosition] = useState<number | undefined>(undefined);
   const [displayed, setDisplayed] = useState<Track | undefined>(undefined);
 
-  useEffect(() => {
-    let live = true;
-    (async () => {
-      const index = await player.getActiveTrackIndex();
-      const entry = index === undefined ? undefined : await player.getTrack(index);
-      if (!live) return;
-      if (entry) setDisplayed(entry);
+  useFollowCurrentEntry('MiniPlayer: ', async ({ index, track }, changed) => {
+    if (!changed) {
+      if (track) setDisplayed(track);
       setPosition(index);
-    })().catch((e: unknown) => logError('MiniPlayer: ', e));
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  useActiveTrackChanged(
-    useCallback(({ index }) => {
-      if (index === undefined) return;
-      (async () => {
-        const entry = await player.getTrack(index);
-        const current = await player.getActiveTrackIndex();
-        if (current !== undefined && entry) {
-          await player.updateMetadataForTrack(current, { title: entry.title, artist: entry.artist });
-        }
-        setPosition(current);
-        setDisplayed(entry);
-      })().catch((e: unknown) => logError('MiniPlayer: ', e));
-    }, []),
-  );
+      return;
+    }
+    // The lock screen takes the new entry's own title and artist.
+    const current = await player.getActiveTrackIndex();
+    if (current !== undefined && track) {
+      await player.updateMetadataForTrack(current, { title: track.title, artist: track.artist });
+    }
+    setPosition(current);
+    setDisplayed(track);
+  });
 
   useEffect(() => {
     if (currentPrograms === null || position === undefined) return;
