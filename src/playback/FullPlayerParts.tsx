@@ -4,7 +4,7 @@ import { ExpandArrowIcon } from '../components/ExpandArrowIcon';
 import { hintProps } from '../components/a11yHint';
 import { RegularText, SemiBoldText } from '../components/Text';
 import { player, State } from '../platform/audio';
-import { useMediaStatus, useRemoteMediaClient } from '../platform/cast';
+import { togglePlayPause } from './control';
 import { logError } from '../state/log';
 import { useTheme } from '../state/ThemeContext';
 import { PlayStateIcon } from './PlayStateIcon';
@@ -75,19 +75,8 @@ export function PlayerTitles({ header, artist, title, time, labelBand, titlesBan
 /** Large play/pause in the ring's middle; goes to the receiver while casting. */
 export function FullPlayButton({ state }: { state: State | undefined }) {
   const { theme } = useTheme();
-  const remoteClient = useRemoteMediaClient();
-  const mediaStatus = useMediaStatus();
   const playing = state === State.Playing;
-  const onPress = () => {
-    const action = remoteClient
-      ? mediaStatus?.playerState === 'PLAYING'
-        ? remoteClient.pause()
-        : remoteClient.play()
-      : playing
-        ? player.pause()
-        : player.play();
-    action.catch((e: unknown) => logError('FullPlayButton: ', e));
-  };
+  const onPress = () => void togglePlayPause(state, 'FullPlayButton: ');
   const label = playing ? 'Zatrzymaj' : 'Odtwórz';
   return (
     <Pressable

@@ -4,13 +4,13 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ExpandArrowIcon } from '../components/ExpandArrowIcon';
 import { RegularText, SemiBoldText } from '../components/Text';
 import { player, State } from '../platform/audio';
-import { useMediaStatus, useRemoteMediaClient } from '../platform/cast';
 import { useCurrentAntena, useCurrentPrograms } from '../state/hooks';
 import { logError } from '../state/log';
 import { scheduleTimeDivision, stringReducer } from '../state/textHelpers';
 import { useTheme } from '../state/ThemeContext';
 import { usePlaybackState } from './hooks';
 import { CastButton } from './CastButton';
+import { togglePlayPause } from './control';
 import { MiniPlayerProgress } from './MiniPlayerProgress';
 import { withProgramme } from './miniPlayerModel';
 import { PlayStateIcon } from './PlayStateIcon';
@@ -25,8 +25,6 @@ export function MiniPlayer({ navigation }: Props) {
   const { theme } = useTheme();
   const { width } = useWindowDimensions();
   const state = usePlaybackState();
-  const remoteClient = useRemoteMediaClient();
-  const mediaStatus = useMediaStatus();
   const currentAntena = useCurrentAntena();
   const currentPrograms = useCurrentPrograms();
   const [position, setPosition] = useState<number | undefined>(undefined);
@@ -63,16 +61,7 @@ export function MiniPlayer({ navigation }: Props) {
   }, [currentPrograms, position, currentAntena]);
 
   const playing = state === State.Playing;
-  const onPlayPress = () => {
-    const action = remoteClient
-      ? mediaStatus?.playerState === 'PLAYING'
-        ? remoteClient.pause()
-        : remoteClient.play()
-      : playing
-        ? player.pause()
-        : player.play();
-    action.catch((e: unknown) => logError('MiniPlayer: ', e));
-  };
+  const onPlayPress = () => void togglePlayPause(state, 'MiniPlayer: ');
 
   const label = playing ? 'Zatrzymaj' : 'Odtwórz';
   const times =
