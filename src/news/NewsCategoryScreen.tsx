@@ -8,7 +8,7 @@ import { ArticleList } from './ArticleList';
 import { Busy } from '../components/Busy';
 import { defaultNewsApi, type NewsApi } from './newsApi';
 import { categoryEntries, categoryHeaderTitle, hasNextPage } from './newsModel';
-import type { NewsStackParams } from './NewsStack';
+import type { NewsStackParams } from './navigation';
 
 /**
  * Route "category". Opened from an address it has only the id: a missing or malformed one shows

@@ -1,7 +1,6 @@
-import type { Track } from '../../playback/track';
 import { logError } from '../../state/log';
 import { Event, State } from './types';
-import type { EventPayloads, PlaybackState, Subscription, TrackMetadata } from './types';
+import type { EventPayloads, PlaybackState, Subscription, Track, TrackMetadata } from './types';
 
 type Listener = (payload: never) => void;
 

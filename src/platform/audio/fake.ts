@@ -1,4 +1,3 @@
-import type { Track } from '../../playback/track';
 import { QueueReads, TrackQueue, isLiveEntry, stateAfterSkip } from './core';
 import { Event, State } from './types';
 import type {
@@ -6,6 +5,7 @@ import type {
   PlaybackServiceFactory,
   Progress,
   SetupOptions,
+  Track,
   TrackMetadata,
   UpdateOptions,
 } from './types';

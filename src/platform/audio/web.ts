@@ -1,5 +1,4 @@
 import type { default as HlsJs, HlsConfig } from 'hls.js';
-import type { Track } from '../../playback/track';
 import { logError } from '../../state/log';
 import { QueueReads, isHlsEntry, isLiveEntry, stateAfterSkip } from './core';
 import { Capability, Event, State } from './types';
@@ -8,6 +7,7 @@ import type {
   PlaybackServiceFactory,
   Progress,
   SetupOptions,
+  Track,
   TrackMetadata,
   UpdateOptions,
 } from './types';
