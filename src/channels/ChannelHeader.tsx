@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-import { hintProps } from '../components/a11yHint';
+import { StyleSheet, View } from 'react-native';
 import { HeroImage } from '../components/HeroImage';
+import { PlayPauseButton } from '../components/PlayPauseButton';
 import { PlayPauseIcon } from '../components/PlayPauseIcon';
 import { RegularText, SemiBoldText } from '../components/Text';
 import { FavouriteHeart } from '../components/FavouriteHeart';
@@ -15,7 +15,6 @@ import { useChannelPlaying } from './useChannelPlaying';
 export function ChannelHeader({ channel }: { channel: Channel }) {
   const { theme } = useTheme();
   const playing = useChannelPlaying(channel.gsid);
-  const label = playing ? 'Zatrzymaj' : 'Odtwórz';
 
   const onPlay = async () => {
     // Also a pause counts as listening: the channel becomes the recent one either way.
@@ -33,15 +32,9 @@ export function ChannelHeader({ channel }: { channel: Channel }) {
         </View>
       ) : null}
       <View style={styles.foot}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          {...hintProps(label)}
-          hitSlop={8}
-          onPress={() => void onPlay()}
-        >
+        <PlayPauseButton playing={playing} hitSlop={8} onPress={() => void onPlay()}>
           <PlayPauseIcon isPlaying={playing} size={48} color={theme.Background.contrasting} accessible={false} />
-        </Pressable>
+        </PlayPauseButton>
         <View style={styles.titles}>
           <RegularText numberOfLines={1} styles={{ fontSize: theme.Size.small, color: theme.Color.tertiary }}>
             {typeof channel.category === 'string' ? channel.category.toLocaleUpperCase('pl') : ''}

@@ -1,6 +1,7 @@
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { ExpandArrowIcon } from '../components/ExpandArrowIcon';
+import { PlayPauseButton } from '../components/PlayPauseButton';
 import { hintProps } from '../components/a11yHint';
 import { RegularText, SemiBoldText } from '../components/Text';
 import { player, State } from '../platform/audio';
@@ -75,20 +76,11 @@ export function PlayerTitles({ header, artist, title, time, labelBand, titlesBan
 /** Large play/pause in the ring's middle; goes to the receiver while casting. */
 export function FullPlayButton({ state }: { state: State | undefined }) {
   const { theme } = useTheme();
-  const playing = state === State.Playing;
   const onPress = () => void togglePlayPause(state, 'FullPlayButton: ');
-  const label = playing ? 'Zatrzymaj' : 'Odtwórz';
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      {...hintProps(label)}
-      testID="fullplayer.play"
-      style={styles.play}
-    >
+    <PlayPauseButton playing={state === State.Playing} onPress={onPress} testID="fullplayer.play" style={styles.play}>
       <PlayStateIcon state={state} color={theme.Background.contrasting} width={70} height={70} />
-    </Pressable>
+    </PlayPauseButton>
   );
 }
 

@@ -2,6 +2,7 @@ import type { NavigationHelpers, ParamListBase } from '@react-navigation/native'
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ExpandArrowIcon } from '../components/ExpandArrowIcon';
+import { PlayPauseButton } from '../components/PlayPauseButton';
 import { RegularText, SemiBoldText } from '../components/Text';
 import { player, State } from '../platform/audio';
 import { useCurrentAntena, useCurrentPrograms } from '../state/hooks';
@@ -62,8 +63,6 @@ export function MiniPlayer({ navigation }: Props) {
 
   const playing = state === State.Playing;
   const onPlayPress = () => void togglePlayPause(state, 'MiniPlayer: ');
-
-  const label = playing ? 'Zatrzymaj' : 'Odtwórz';
   const times =
     displayed?.isStream && displayed.from !== undefined && displayed.to !== undefined
       ? scheduleTimeDivision(displayed.from, displayed.to)
@@ -77,16 +76,9 @@ export function MiniPlayer({ navigation }: Props) {
           { backgroundColor: theme.Color.miniplayer.background, borderColor: theme.Color.miniplayer.border },
         ]}
       >
-        <Pressable
-          onPress={onPlayPress}
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          {...hintProps(label)}
-          testID="miniplayer.play"
-          style={styles.button}
-        >
+        <PlayPauseButton playing={playing} onPress={onPlayPress} testID="miniplayer.play" style={styles.button}>
           <PlayStateIcon state={state} color={theme.Color.icon.notHighlighted} />
-        </Pressable>
+        </PlayPauseButton>
         <View accessible style={styles.titles} testID="miniplayer.title">
           {displayed ? (
             <>
