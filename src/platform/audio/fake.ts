@@ -1,3 +1,4 @@
+import { safeAddress } from '../address';
 import { QueueReads, TrackQueue, isLiveEntry, stateAfterSkip } from './core';
 import { Event, State } from './types';
 import type {
@@ -98,7 +99,7 @@ export class FakeAudioPlayer extends QueueReads implements AudioPlayer {
   private startCurrent() {
     const track = this.queue.activeTrack;
     if (!track) return;
-    if (this.failing.has(track.url)) {
+    if (this.failing.has(track.url) || safeAddress(track.url) === null) {
       this.queue.setState(State.Error, { code: 'playback-source', message: `cannot play ${track.url}` });
       return;
     }
