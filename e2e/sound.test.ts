@@ -50,7 +50,7 @@ test.describe('sound states and feeds', () => {
     await expect(live.header).toContainText('Po złym rekordzie');
     await expect(page.getByText('Aplikacja napotkała problem.')).toHaveCount(0);
     await expect.poll(() => consoleErrors.length - before).toBe(2);
-    expectOnly(consoleErrors, before, /feed: malformed programme dropped/);
+    expectOnly(consoleErrors, before, /content: feed programme dropped/);
   });
 
   test('the header shows pause for the station started from the mini player, and its press pauses it', async ({ page }) => {

@@ -68,6 +68,19 @@ describe('all channels', () => {
     expect(await screen.findByRole('link', { name: label })).toBeTruthy();
   });
 
+  it('keeps the recommended channel through a redraw', async () => {
+    const random = jest.spyOn(Math, 'random').mockReturnValueOnce(0.1).mockReturnValue(0.9);
+    const api = fakeNetwork({ channels: catalogue }).api;
+    const navigation = { navigate: jest.fn(), isFocused: () => true, addListener: () => () => undefined };
+    const ui = () => <ChannelRequestsContext.Provider value={api}><ChannelCatalogueScreen /></ChannelRequestsContext.Provider>;
+    const { rerender } = renderWithProviders(ui(), { navigation, store: createAppStore() });
+    expect(await screen.findByRole('link', { name: 'Polecane: Kanał 1' })).toBeTruthy();
+    rerender(ui());
+    await act(async () => {});
+    expect(screen.getByRole('link', { name: 'Polecane: Kanał 1' })).toBeTruthy();
+    random.mockRestore();
+  });
+
   it('shows the error view on a failed request and the catalogue after the 15 s retry', async () => {
     jest.useFakeTimers();
     try {
