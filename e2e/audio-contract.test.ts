@@ -4,12 +4,14 @@ import { build } from 'esbuild';
 import type { Page } from '@playwright/test';
 import { contractCases } from '../test/audio-contract/cases';
 import { livePlaylist, segment } from './audio-contract/liveStream';
+import { toneWav } from './audio-contract/tone';
 import { test, expect } from './fixtures';
 
 const ORIGIN = 'http://contract.test';
 const root = join(__dirname, '..');
 let bundle = '';
 let picture: Buffer;
+const tone = toneWav(2);
 let epoch = Date.now() - 60_000;
 /** The segments asked for, each with the newest one the playlist offered at that moment. */
 let segmentRequests: { asked: number; newest: number }[] = [];
@@ -47,6 +49,20 @@ test.beforeAll(async () => {
   picture = await readFile(join(root, 'src/assets/placeholder.png'));
 });
 
+/** A file answer that honours a byte range, so the media element can seek in it. */
+function ranged(range: string | undefined, body: Buffer, contentType: string): { status: number; contentType: string; headers: Record<string, string>; body: Buffer } {
+  const m = /^bytes=(\d+)-(\d*)$/.exec(range ?? '');
+  if (!m) return { status: 200, contentType, headers: { 'Accept-Ranges': 'bytes' }, body };
+  const start = Number(m[1]);
+  const end = m[2] ? Math.min(Number(m[2]), body.length - 1) : body.length - 1;
+  return {
+    status: 206,
+    contentType,
+    headers: { 'Accept-Ranges': 'bytes', 'Content-Range': `bytes ${start}-${end}/${body.length}` },
+    body: body.subarray(start, end + 1),
+  };
+}
+
 async function openContractPage(page: Page) {
   segmentRequests = [];
   playlistRequests = 0;
@@ -72,6 +88,11 @@ async function openContractPage(page: Page) {
       segmentRequests.push({ asked: Number(seg[1]), newest: newestSegment() });
       if (held) await held.promise;
       await route.fulfill({ contentType: 'audio/mpeg', body: segment(Number(seg[1])) });
+    } else if (pathname === '/tone.wav') {
+      await route.fulfill(ranged(route.request().headers()['range'], tone, 'audio/wav'));
+    } else if (pathname === '/broken.wav') {
+      // Served, but not a sound the browser can decode.
+      await route.fulfill({ contentType: 'audio/wav', body: 'AAAAAAAAAAAAAAAA' });
     } else if (pathname === '/art.png') {
       await route.fulfill({ contentType: 'image/png', body: picture });
     } else {
@@ -97,8 +118,8 @@ test.describe('the audio player contract on the web player', () => {
 
 test.describe('the web player in the browser', () => {
   const stations = [
-    { id: 'Amberra', title: 'Amberra', artist: 'Sonavel', url: '/live/playlist.m3u8', type: 'hls' as const, isStream: true, artwork: { uri: '/art.png' } },
-    { id: 'Brevalo', title: 'Brevalo', artist: 'Sonavel', url: '/live/playlist.m3u8', type: 'hls' as const, isStream: true, artwork: '/art.png' },
+    { id: 'Amberra', title: 'Amberra', artist: 'Sonavel', url: `${ORIGIN}/live/playlist.m3u8`, type: 'hls' as const, isStream: true, artwork: { uri: '/art.png' } },
+    { id: 'Brevalo', title: 'Brevalo', artist: 'Sonavel', url: `${ORIGIN}/live/playlist.m3u8`, type: 'hls' as const, isStream: true, artwork: '/art.png' },
   ];
   const mediaTime = (page: Page) => page.evaluate(() => document.querySelector<HTMLAudioElement>('audio[data-player]')?.currentTime ?? -1);
 
@@ -145,7 +166,7 @@ test.describe('the web player in the browser', () => {
       await window.contract.app.ready();
       await window.contract.app.add([track]);
       await window.contract.app.play();
-    }, { id: 'Amberra', url: '/live/long.m3u8', type: 'hls' as const, isStream: true });
+    }, { id: 'Amberra', url: `${ORIGIN}/live/long.m3u8`, type: 'hls' as const, isStream: true });
     await expect.poll(state, { timeout: 20_000 }).toBe('playing');
     const joined = await lag();
 

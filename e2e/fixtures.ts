@@ -1,14 +1,21 @@
 import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test';
 
-type Fixtures = { consoleErrors: string[] };
+type Fixtures = {
+  consoleErrors: string[];
+  /** Console lines a journey expects (e.g. failed loads it injected); page errors always fail. */
+  expectedConsole: RegExp | null;
+};
 
 /** Every journey fails on a console error or warning it did not expect. */
 export const test = base.extend<Fixtures>({
+  expectedConsole: [null, { option: true }],
   consoleErrors: [
-    async ({ page }, use) => {
+    async ({ page, expectedConsole }, use) => {
       const errors: string[] = [];
       const onConsole = (msg: ConsoleMessage) => {
-        if (msg.type() === 'error' || msg.type() === 'warning') errors.push(`${msg.type()}: ${msg.text()}`);
+        if (msg.type() !== 'error' && msg.type() !== 'warning') return;
+        const line = `${msg.type()}: ${msg.text()}`;
+        if (!expectedConsole?.test(line)) errors.push(line);
       };
       page.on('console', onConsole);
       page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));

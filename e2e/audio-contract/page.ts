@@ -17,30 +17,9 @@ navigator.mediaSession.setActionHandler = (action, handler) => {
   setActionHandler(action, handler);
 };
 
-/** A quiet 440 Hz tone as a 16-bit mono WAV. */
-function wavUrl(seconds: number): string {
-  const rate = 8000;
-  const samples = Math.round(rate * seconds);
-  const view = new DataView(new ArrayBuffer(44 + samples * 2));
-  const text = (at: number, s: string) => [...s].forEach((c, i) => view.setUint8(at + i, c.charCodeAt(0)));
-  text(0, 'RIFF');
-  view.setUint32(4, 36 + samples * 2, true);
-  text(8, 'WAVEfmt ');
-  view.setUint32(16, 16, true);
-  view.setUint16(20, 1, true);
-  view.setUint16(22, 1, true);
-  view.setUint32(24, rate, true);
-  view.setUint32(28, rate * 2, true);
-  view.setUint16(32, 2, true);
-  view.setUint16(34, 16, true);
-  text(36, 'data');
-  view.setUint32(40, samples * 2, true);
-  for (let i = 0; i < samples; i++) view.setInt16(44 + i * 2, Math.round(800 * Math.sin((2 * Math.PI * 440 * i) / rate)), true);
-  return URL.createObjectURL(new Blob([view.buffer], { type: 'audio/wav' }));
-}
-
-const FILE = wavUrl(2);
-export const LIVE = '/live/playlist.m3u8';
+// Absolute addresses: the player hands only http(s) to the media element and hls.js.
+const FILE = `${location.origin}/tone.wav`;
+export const LIVE = `${location.origin}/live/playlist.m3u8`;
 
 const HAVE_ENOUGH_DATA = 4;
 /** The element of the player the current case runs on. */
@@ -56,8 +35,8 @@ const env: ContractEnv = {
   },
   file: (id) => ({ id, url: FILE }),
   live: (id) => ({ id, url: LIVE, type: 'hls', isStream: true }),
-  broken: (id) => ({ id, url: 'data:audio/wav;base64,AAAAAAAAAAAAAAAA' }),
-  brokenLive: (id) => ({ id, url: '/live/gone.m3u8', type: 'hls', isStream: true }),
+  broken: (id) => ({ id, url: `${location.origin}/broken.wav` }),
+  brokenLive: (id) => ({ id, url: `${location.origin}/live/gone.m3u8`, type: 'hls', isStream: true }),
   settle: async () => {
     await until(async () => element !== undefined && (element.readyState >= HAVE_ENOUGH_DATA || element.error !== null));
     // The player's own steps after the load run as soon as the current task ends.

@@ -55,8 +55,14 @@ export class SandboxControl {
   }
 
   /** The next `count` requests whose path and query contain `pattern` fail in the given way. */
-  fault(f: { pattern: string; kind: 'status' | 'malformed' | 'delay' | 'drop'; count?: number; status?: number }) {
+  fault(f: { pattern: string; kind: 'status' | 'malformed' | 'delay' | 'drop'; count?: number; status?: number; regex?: boolean }) {
     return this.post('/faults', f);
+  }
+
+  /** Lifts every injected fault. */
+  async clearFaults() {
+    const res = await this.request.delete(`${CONTROLS}/faults`);
+    expect(res.ok()).toBe(true);
   }
 
   restoreFeed() {

@@ -88,9 +88,11 @@ describe('NowOnAirHeader views', () => {
   it('publishes each new map to the store, and the selected station picks its programme from it', async () => {
     const store = await renderHeader();
     await server('program', morning);
-    expect(store.getState().currentPrograms).toEqual({ 1: morning });
+    // The feed hands on the scheme-relative picture over https.
+    const received = { ...morning, Photo: 'https://img.example/poranek.png' };
+    expect(store.getState().currentPrograms).toEqual({ 1: received });
     await server('program', { ...noon, AntenaId: 3 });
-    expect(store.getState().currentPrograms).toEqual({ 1: morning, 3: { ...noon, AntenaId: 3 } });
+    expect(store.getState().currentPrograms).toEqual({ 1: received, 3: { ...noon, AntenaId: 3 } });
     act(() => {
       store.dispatch({ type: 'SET_ANTENA', payload: 3 });
     });
@@ -133,7 +135,7 @@ describe('NowOnAirHeader play control and lock screen', () => {
     await waitFor(() =>
       expect(metadataCalls()).toContainEqual([
         1,
-        { title: 'Poranek z muzyką', artist: 'Amberra', artwork: '//img.example/poranek.png' },
+        { title: 'Poranek z muzyką', artist: 'Amberra', artwork: 'https://img.example/poranek.png' },
       ]),
     );
 

@@ -12,5 +12,7 @@ export function LatestNewsScreen({ api = defaultNewsApi }: { api?: NewsApi }) {
   if (result.status === status.PENDING) return <Busy />;
   if (result.status === status.REJECT || !Array.isArray(result.response)) return <ErrorView />;
   const { lead, entries } = latestEntries(result.response);
+  // Nothing to show is no page: the apology, never an empty area.
+  if (!lead) return <ErrorView />;
   return <ArticleList lead={lead} entries={entries} testID="news.latest" />;
 }

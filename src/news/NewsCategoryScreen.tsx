@@ -70,5 +70,6 @@ function CategoryArticles({ api, categoryTitle, categoryId }: ScreenProps & { ca
   if (state === status.PENDING && !held) return <Busy />;
   if (state === status.REJECT || !held) return <ErrorView />;
   const { lead, entries } = categoryEntries(held);
+  if (!lead) return <ErrorView />;
   return <ArticleList lead={lead} entries={entries} onEndReached={onEndReached} testID="news.category" />;
 }

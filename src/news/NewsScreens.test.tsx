@@ -104,7 +104,12 @@ describe('LatestNewsScreen', () => {
       { name: 'a failed status', fail: { status: 500 } as Answer },
       { name: 'no connection', fail: 'drop' as Answer },
       { name: 'an answer of the wrong shape', fail: { body: { something: 'else' } } as Answer },
+      {
+        name: 'articles that were all dropped',
+        fail: { body: { mobileApiListCategory: [{ typeInfo: { category: 'Kraj' }, messages: [{ ...article(1), title: { pl: 'x' } }] }] } } as Answer,
+      },
     ])('$name shows the error view and asks again every 15 s until it succeeds', async ({ fail }) => {
+      const log = jest.spyOn(console, 'error').mockImplementation(() => {});
       let failing = 2;
       const { api, asked } = fakeNews(() => (failing-- > 0 ? fail : { body: { mobileApiListCategory: groups } }));
       renderScreen(<LatestNewsScreen api={api} />);
@@ -122,6 +127,7 @@ describe('LatestNewsScreen', () => {
       expect(screen.getByTestId('news.lead')).toBeOnTheScreen();
       act(() => jest.advanceTimersByTime(RETRY_MS * 3));
       expect(asked).toHaveLength(3);
+      log.mockRestore();
     });
   });
 });
@@ -190,6 +196,16 @@ describe('NewsCategoryScreen', () => {
     expect(rowIds()).toEqual(articles(2, 24).map((a) => a.articleId));
     await reachEnd();
     expect(asked.map(pageOf)).toEqual([1, 2, 3]);
+  });
+
+  it.each([
+    { name: 'newest articles', ui: () => <LatestNewsScreen api={fakeNews(() => ({ body: { mobileApiListCategory: [] } })).api} /> },
+    { name: 'a category', ui: () => <NewsCategoryScreen api={category(0).api} /> },
+  ])('$name without a single article shows the apology, not an empty area', async ({ ui }) => {
+    renderScreen(ui(), params);
+    await flush();
+    expect(screen.getByText('Aplikacja napotkała problem.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('news.lead')).toBeNull();
   });
 
   it('asks for no further page of a category with one article', async () => {

@@ -246,4 +246,13 @@ describe('playing results', () => {
     await waitFor(async () => expect((await fakePlayer.getActiveTrack())?.guid).toBe('ep-57-12'));
     expect((await fakePlayer.getQueue())[0]?.guid).toBe('ep-57-11');
   });
+
+  it('shows the busy view from the press until a slow service answers', async () => {
+    const net = fakeNetwork({});
+    // A service whose answer never comes: the client reports nothing.
+    const silent = { ...net.api, fetchSearchResults: () => ({ fetchResultsData: () => undefined, cancelResultsFetch: () => undefined }) };
+    show({ ...net, api: silent });
+    await searchFor('żółć');
+    expect(screen.getByTestId('search.busy')).toBeOnTheScreen();
+  });
 });

@@ -10,6 +10,7 @@ import { IDLE, SEARCH_PAGE_SIZE, searchPageCount } from './searchModel';
 import { SearchResultsList } from './SearchResultsList';
 
 const noop = () => undefined;
+const ASKING = { status: status.PENDING, response: null } as const;
 
 /**
  * Tab "Wyszukaj": episodes of every station matching a phrase, ten a page. Typing only resets to
@@ -24,7 +25,7 @@ export function PodcastSearchScreen() {
   const [pages, setPages] = useState(0);
 
   const search = useRequest<SearchAnswer>(
-    (set): RequestHandle => {
+    (set, current): RequestHandle => {
       // An empty phrase asks nothing: no answer, back to page 1.
       if (phrase === '')
         return {
@@ -34,7 +35,16 @@ export function PodcastSearchScreen() {
           },
           cancel: noop,
         };
-      return api.fetchSearchResults(set, page, SEARCH_PAGE_SIZE, phrase);
+      const handle = api.fetchSearchResults(set, page, SEARCH_PAGE_SIZE, phrase);
+      return {
+        start: () => {
+          // The client reports nothing until the answer's status arrives: a slow service would
+          // leave an empty area. A retry keeps showing the failure it repeats.
+          if (current().status !== status.REJECT) set(ASKING);
+          handle.fetchResultsData();
+        },
+        cancel: handle.cancelResultsFetch,
+      };
     },
     [api, page],
     { status: status.PENDING, response: null, error: false },

@@ -8,6 +8,7 @@ import type { AddressInfo } from 'node:net';
 import type { ApiBaseUrlsRecord } from '../config';
 import { createContentApi, type ContentApi } from './contentApi';
 import { type FetchResult, status } from './types';
+import { archiveRecord, articleRecord, channelRecord, episodeRecord, podcastRecord, songRecord } from '../../test/contentRecords';
 
 const { PENDING, RESOLVE, REJECT } = status;
 const API_KEY = 'aaaaaaaa-bbbb-4ccc-8ddd-eeeeeeeeeeee';
@@ -142,8 +143,11 @@ const closedPortBase = async () => {
 
 type Starter = Record<string, () => void>;
 
-const podcast = { id: 7, guid: 'p-7', title: 'Rozmowy', image: { thumbnail: 't', landscape: 'l' } };
-const episode = { guid: 'e-1', title: 'Odcinek 1', url: 'https://a.example/e1.mp3' };
+const podcast = podcastRecord(7);
+const episode = episodeRecord('e-1');
+const channel = channelRecord(3);
+const song = songRecord(1);
+const article = articleRecord(1);
 
 const STANDARD = [
   {
@@ -179,8 +183,8 @@ const STANDARD = [
     ops: ['fetchChannelsData', 'cancelChannelsFetch'],
     service: 'gateway',
     target: '/mobile/api/schedules/channels',
-    body: [{ id: 3, gsid: 'gs-3', title: 'Jazz' }],
-    response: [{ id: 3, gsid: 'gs-3', title: 'Jazz' }],
+    body: [channel],
+    response: [channel],
   },
   {
     name: 'fetchSingleChannel',
@@ -188,8 +192,8 @@ const STANDARD = [
     ops: ['fetchChannelData', 'cancelChannelFetch'],
     service: 'gateway',
     target: `/mobile/api/schedules/playlists?channel&key=${API_KEY}&mobilestationid=gs-3`,
-    body: { Songs: [{ Id: 1, Title: 'So What', Artist: 'Miles Davis' }] },
-    response: [{ Id: 1, Title: 'So What', Artist: 'Miles Davis' }],
+    body: { Songs: [song] },
+    response: [song],
   },
   {
     name: 'fetchAllNews',
@@ -197,8 +201,8 @@ const STANDARD = [
     ops: ['fetchNewsData', 'cancelFetchNews'],
     service: 'gateway',
     target: '/mobile/api/articles/?type=kategorieall',
-    body: { mobileApiListCategory: [{ typeInfo: { category: 'Kraj' }, messages: [] }] },
-    response: [{ typeInfo: { category: 'Kraj' }, messages: [] }],
+    body: { mobileApiListCategory: [{ typeInfo: { category: 'Kraj' }, messages: [article] }] },
+    response: [{ typeInfo: { category: 'Kraj' }, messages: [article] }],
   },
   {
     name: 'fetchNewsCategories',
@@ -537,7 +541,7 @@ describe('getArchives', () => {
     { page: 1, skip: 0 },
     { page: 3, skip: 2 },
   ])('page $page asks with Skip=$skip under the double slash', async ({ page, skip }) => {
-    services.archives.reply = json(200, { data: [{ articleId: 1, title: 'A', sounds: ['s'], date: '2024-01-01T10:00' }], total: 23 });
+    services.archives.reply = json(200, { data: [archiveRecord(1)], total: 23 });
     const r = recorder<FetchResult<unknown>>();
     api.getArchives(77, r.setter, page, 10).fetchArchivesData();
     await r.count(2);
@@ -546,7 +550,7 @@ describe('getArchives', () => {
     ]);
     expect(r.reports).toEqual([
       { status: PENDING, response: null },
-      { status: RESOLVE, response: [{ articleId: 1, title: 'A', sounds: ['s'], date: '2024-01-01T10:00' }], total: 23 },
+      { status: RESOLVE, response: [archiveRecord(1)], total: 23 },
     ]);
   });
 

@@ -18,6 +18,7 @@ import type {
   UpdatingSetter,
 } from './types';
 import { status } from './types';
+import { decodeAnswer, field, UnexpectedAnswer } from './decoders';
 
 export { status } from './types';
 export type { FetchResult, Setter, Status } from './types';
@@ -43,36 +44,9 @@ function named<S extends string, C extends string>(startName: S, cancelName: C, 
   return { [startName]: start, [cancelName]: cancel } as Handle<S, C>;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 // A cancelled fetch fails with this name; it must stay silent.
 const isAbort = (error: unknown) =>
   typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
-
-/** Thrown inside the client when an answer lacks a field the client reads; reported as REJECT. */
-class UnexpectedAnswer extends Error {
-  constructor(what: string) {
-    super(`unexpected answer: ${what}`);
-    this.name = 'UnexpectedAnswer';
-  }
-}
-
-function field(body: unknown, name: string): unknown {
-  if (!isRecord(body)) throw new UnexpectedAnswer('not a record');
-  return body[name];
-}
-
-function listField<T>(body: unknown, name: string): T[] {
-  const value = field(body, name);
-  if (!Array.isArray(value)) throw new UnexpectedAnswer(`${name} is not a list`);
-  return value as T[];
-}
-
-function recordBody<T>(body: unknown): T {
-  if (!isRecord(body)) throw new UnexpectedAnswer('not a record');
-  return body as T;
-}
 
 // Values from other answers (ids, gsid) go into addresses; encoding keeps them from reshaping the query.
 const q = (value: string | number) => encodeURIComponent(String(value));
@@ -119,19 +93,19 @@ export function createContentApi({ bases, apiKey, fetch: fetchImpl }: ContentApi
   }
 
   const fetchPodcasts = (setter: Setter<Podcast[]>) => {
-    const r = standard(setter, `${bases.gateway}/podcasts/?pagesize=150`, (b) => listField<Podcast>(b, 'items'));
+    const r = standard(setter, `${bases.gateway}/podcasts/?pagesize=150`, decodeAnswer.podcasts);
     return named('fetchPodcastsData', 'cancelPodcastsFetch', r.start, r.cancel);
   };
 
   const fetchCategories = (setter: Setter<PodcastCategory[]>) => {
     const url = `${bases.gateway}/podcasts/categories/?page=1&pageSize=20`;
-    const r = standard(setter, url, (b) => listField<PodcastCategory>(b, 'items'));
+    const r = standard(setter, url, decodeAnswer.podcastCategories);
     return named('fetchCategoriesData', 'cancelCategoriesFetch', r.start, r.cancel);
   };
 
   const fetchSinglePodcast = (setter: Setter<PodcastPage>, podcastId: number | string, page: number, pageSize: number) => {
     const url = `${bases.gateway}/podcasts/${q(podcastId)}?page=${q(page)}&pageSize=${q(pageSize)}`;
-    const r = standard(setter, url, (b) => recordBody<PodcastPage>(b));
+    const r = standard(setter, url, decodeAnswer.podcastPage);
     return named('fetchSinglePodcastData', 'cancelSinglePodcastFetch', r.start, r.cancel);
   };
 
@@ -153,7 +127,7 @@ export function createContentApi({ bases, apiKey, fetch: fetchImpl }: ContentApi
             return;
           }
           const body: unknown = await res.json();
-          report({ status: status.RESOLVE, response: recordBody<SearchAnswer>(body), error: false });
+          report({ status: status.RESOLVE, response: decodeAnswer.search(body), error: false });
         } catch (error) {
           if (!isAbort(error)) report({ status: status.REJECT, response: null, error });
         }
@@ -163,26 +137,19 @@ export function createContentApi({ bases, apiKey, fetch: fetchImpl }: ContentApi
   };
 
   const fetchChannels = (setter: Setter<Channel[]>) => {
-    const r = standard(setter, `${bases.gateway}/schedules/channels`, (b) => {
-      if (!Array.isArray(b)) throw new UnexpectedAnswer('channels are not a list');
-      return b as Channel[];
-    });
+    const r = standard(setter, `${bases.gateway}/schedules/channels`, decodeAnswer.channels);
     return named('fetchChannelsData', 'cancelChannelsFetch', r.start, r.cancel);
   };
 
   const fetchSingleChannel = (setter: Setter<Song[]>, gsid: string) => {
     const url = `${bases.gateway}/schedules/playlists?channel&key=${q(apiKey)}&mobilestationid=${q(gsid)}`;
-    const r = standard(setter, url, (b) => {
-      const songs = listField<Song>(b, 'Songs');
-      if (songs.length === 0) throw new UnexpectedAnswer('no songs');
-      return songs;
-    });
+    const r = standard(setter, url, decodeAnswer.playlist);
     return named('fetchChannelData', 'cancelChannelFetch', r.start, r.cancel);
   };
 
   const fetchAllNews = (setter: Setter<ArticleGroup[]>) => {
     const url = `${bases.gateway}/articles/?type=kategorieall`;
-    const r = standard(setter, url, (b) => listField<ArticleGroup>(b, 'mobileApiListCategory'));
+    const r = standard(setter, url, decodeAnswer.newsGroups);
     return named('fetchNewsData', 'cancelFetchNews', r.start, r.cancel);
   };
 
@@ -217,7 +184,7 @@ export function createContentApi({ bases, apiKey, fetch: fetchImpl }: ContentApi
             reject();
             return;
           }
-          const messages = listField<Article>(body, 'messages');
+          const messages = decodeAnswer.articles(body);
           if (page === 1) {
             const count = field(field(body, 'typeInfo'), 'messageCount');
             if (typeof count !== 'number') throw new UnexpectedAnswer('messageCount is not a number');
@@ -235,7 +202,7 @@ export function createContentApi({ bases, apiKey, fetch: fetchImpl }: ContentApi
   };
 
   const fetchNewsCategories = (setter: Setter<NewsCategory[]>) => {
-    const r = standard(setter, `${bases.gateway}/categories`, (b) => listField<NewsCategory>(b, 'categories'));
+    const r = standard(setter, `${bases.gateway}/categories`, decodeAnswer.newsCategories);
     return named('fetchCategoriesData', 'cancelCategoriesFetch', r.start, r.cancel);
   };
 
@@ -264,9 +231,7 @@ export function createContentApi({ bases, apiKey, fetch: fetchImpl }: ContentApi
             return;
           }
           const body: unknown = await res.json();
-          const data = listField<ArchiveEpisode>(body, 'data');
-          const total = field(body, 'total');
-          if (typeof total !== 'number') throw new UnexpectedAnswer('total is not a number');
+          const { data, total } = decodeAnswer.archive(body);
           report({ status: status.RESOLVE, response: data, total });
         } catch (error) {
           if (!isAbort(error)) report({ status: status.REJECT, response: null, total: 0 });
@@ -283,16 +248,13 @@ export function createContentApi({ bases, apiKey, fetch: fetchImpl }: ContentApi
     return Math.floor(parsed.toMillis() / 1000);
   }
 
-  function toScheduleItem(raw: unknown): ScheduleItem {
-    if (!isRecord(raw)) throw new UnexpectedAnswer('programme is not a record');
-    const { Id, Photo } = raw;
-    if (typeof Photo !== 'string') throw new UnexpectedAnswer('programme without Photo');
-    if (typeof Id !== 'number' && typeof Id !== 'string') throw new UnexpectedAnswer('programme without Id');
+  /** The receipt conversions of a checked programme: times as seconds, and its `key`. */
+  function toScheduleItem(raw: Record<string, unknown>): ScheduleItem {
+    const Id = raw.Id as number | string;
     const start = seconds(raw.StartHour, 'StartHour');
     const stop = seconds(raw.StopHour, 'StopHour');
     return {
-      ...(raw as Omit<ScheduleItem, 'Photo' | 'StartHour' | 'StopHour' | 'key'>),
-      Photo: Photo.startsWith('//') ? `https://${Photo.slice(2)}` : Photo,
+      ...(raw as Omit<ScheduleItem, 'StartHour' | 'StopHour' | 'key'>),
       StartHour: { _seconds: start },
       StopHour: { _seconds: stop },
       key: typeof Id === 'number' ? Id + start : `${Id}${start}`,
@@ -320,8 +282,8 @@ export function createContentApi({ bases, apiKey, fetch: fetchImpl }: ContentApi
         : `${bases.apisonavel}/schedule?Program=${q(stationId)}&SelectedDate=${day}`;
       const res = await get(url);
       const body: unknown = await res.json();
-      const list = isGellaro ? listField<unknown>(field(body, 'Data'), 'Schedule') : listField<unknown>(body, 'Schedule');
-      setter({ programs: list.map(toScheduleItem), status: status.RESOLVE });
+      const list = field(isGellaro ? field(body, 'Data') : body, 'Schedule');
+      setter({ programs: decodeAnswer.scheduleDay(list).map(toScheduleItem), status: status.RESOLVE });
     } catch {
       setter({ programs: [], status: status.REJECT });
     }

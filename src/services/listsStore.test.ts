@@ -94,7 +94,9 @@ describe('the queue on the phone', () => {
     }
     expect(await AsyncStorage.getItem(USER_PLAYLISTS_KEY)).toBe(raw);
     expect(await queue()).toBe('nothing');
-    expect(logSpy).toHaveBeenCalled();
+    // The key and the kind of failure; a parse error's message would quote the stored text.
+    const logged = (context: string) => [context, { key: USER_PLAYLISTS_KEY, error: expect.any(String) }];
+    expect(logSpy.mock.calls).toEqual([logged('_updateQueue'), logged('_updateQueue'), logged('_getUserPlaylistsFromDevice')]);
   });
 
   it('skips stored members that are not entries instead of failing the whole queue', async () => {

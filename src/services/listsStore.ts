@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { documents as cloudDocuments, serverTime, type CloudDocuments, type CloudUser, type Unsubscribe } from '../platform/cloud';
-import { logError } from '../state/log';
+import { logError, logValueError } from '../state/log';
 import { addLocalNotification } from '../state/storage';
 import { dispatch } from '../state/store';
 import { QUEUE_ID, type AnyList, type ListEntry, type QueueList, type StoredEntry, type UserList } from './listEntries';
@@ -40,7 +40,7 @@ export function createListsStore({ storage, documents, now, notify, reload }: Li
       raw = await storage.getItem(USER_PLAYLISTS_KEY);
       members = raw === null ? [] : parseQueue(raw);
     } catch (error) {
-      logError('_updateQueue', error);
+      logValueError('_updateQueue', USER_PLAYLISTS_KEY, error);
       notify(QUEUE_FAILED);
       return;
     }
@@ -78,7 +78,7 @@ export function createListsStore({ storage, documents, now, notify, reload }: Li
       if (raw === null) return;
       entries = parseQueue(raw).map(([, entry]) => entry);
     } catch (error) {
-      logError('_getUserPlaylistsFromDevice', error);
+      logValueError('_getUserPlaylistsFromDevice', USER_PLAYLISTS_KEY, error);
       return;
     }
     deliver(entries);

@@ -174,7 +174,8 @@ describe('reminders', () => {
     const setter = jest.fn();
     await getScheduledNotifications(setter);
     expect(setter).not.toHaveBeenCalled();
-    expect(logSpy).toHaveBeenCalledWith('error saving notifications to device', expect.any(SyntaxError));
+    // The key and the kind of failure; the parse error's message would quote the stored text.
+    expect(logSpy.mock.calls).toEqual([['error saving notifications to device', { key: 'notifications', error: 'SyntaxError' }]]);
 
     await updateScheduledNotifications(true, reminder('1'));
     expect(await AsyncStorage.getItem('notifications')).toBe('[{"reminderId":');
@@ -223,7 +224,7 @@ describe('favourites', () => {
     const setter = jest.fn();
     await getFavourite(setter, 'favourite_podcasts');
     expect(setter).not.toHaveBeenCalled();
-    expect(logSpy).toHaveBeenCalledTimes(logged ? 1 : 0);
+    expect(logSpy.mock.calls).toEqual(logged ? [['getFavourite', { key: 'favourite_podcasts', error: expect.any(String) }]] : []);
   });
 });
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ScheduleItem } from '../services/types';
-import { logError } from './log';
+import { logError, logValueError } from './log';
 import { dispatch } from './store';
 
 export const USER_ANTENA_KEY = '@user_antena';
@@ -68,7 +68,7 @@ async function readJson(key: string, context: string, isValid: (value: unknown) 
     if (!isValid(value)) throw new Error(`unexpected value stored under "${key}"`);
     return value;
   } catch (error) {
-    logError(context, error);
+    logValueError(context, key, error);
     return undefined;
   }
 }
@@ -133,7 +133,7 @@ async function applyReminderUpdate(adding: boolean, argument: Reminder | string)
     if (!Array.isArray(parsed)) throw new Error('stored reminders are not a list');
     stored = parsed as Reminder[];
   } catch (error) {
-    logError(REMINDER_LOG, error);
+    logValueError(REMINDER_LOG, NOTIFICATIONS_KEY, error);
     return;
   }
 

@@ -325,6 +325,22 @@ export const contractCases: ContractCase[] = [
     },
     expected: { play: 'resolved', failed: true, log: ['error'], hasError: true, sounding: false },
   })),
+  ...[
+    { kind: 'javascript:', url: 'javascript:alert(1)' },
+    { kind: 'data:', url: 'data:audio/mpeg;base64,AA' },
+    { kind: 'file:', url: 'file:///tmp/a.mp3' },
+    { kind: 'a relative path', url: '/a.mp3' },
+  ].map(({ kind, url }) => ({
+    name: `an entry whose address is ${kind} fails like one that cannot play`,
+    run: async (p: AudioPlayer, env: ContractEnv) => {
+      await p.add({ ...env.file('x'), url });
+      const log = record(p);
+      const play = await outcome(p.play());
+      const failed = await until(stateIs(p, State.Error));
+      return { play, failed, log, sounding: await env.sounding(p) };
+    },
+    expected: { play: 'resolved', failed: true, log: ['error'], sounding: false },
+  })),
   {
     name: 'a live entry plays and reports no duration',
     run: async (p, env) => {

@@ -1,4 +1,5 @@
 import type { Track } from '../../playback/track';
+import { safeAddress } from '../address';
 import { PlayerEvents, TrackQueue, isLiveEntry, stateAfterSkip } from './core';
 import { Event, State } from './types';
 import type {
@@ -103,7 +104,7 @@ export class FakeAudioPlayer implements AudioPlayer {
   private startCurrent() {
     const track = this.queue.activeTrack;
     if (!track) return;
-    if (this.failing.has(track.url)) {
+    if (this.failing.has(track.url) || safeAddress(track.url) === null) {
       this.queue.setState(State.Error, { code: 'playback-source', message: `cannot play ${track.url}` });
       return;
     }

@@ -1,6 +1,7 @@
 import type { default as HlsJs, HlsConfig } from 'hls.js';
 import type { Track } from '../../playback/track';
 import { logError } from '../../state/log';
+import { safeAddress } from '../address';
 import { PlayerEvents, TrackQueue, isHlsEntry, isLiveEntry, stateAfterSkip } from './core';
 import { Capability, Event, State } from './types';
 import type {
@@ -340,8 +341,11 @@ export class WebAudioPlayer implements AudioPlayer {
     this.queue.setState(State.Loading);
     if (this.intent === 'play') this.watchStall();
     try {
-      if (isHlsEntry(track)) await this.attachHls(el, track.url, generation);
-      else el.src = track.url;
+      // Only http(s) reaches the media element or hls.js; anything else is an unplayable entry.
+      const url = safeAddress(track.url);
+      if (url === null) throw new Error('not an http(s) address');
+      if (isHlsEntry(track)) await this.attachHls(el, url, generation);
+      else el.src = url;
       if (generation !== this.generation) return;
       if (this.options.waitForBuffer) await this.buffered(el, generation, this.options.playBuffer ?? 0);
     } catch (e) {

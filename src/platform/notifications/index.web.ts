@@ -1,4 +1,4 @@
-import { logError } from '../../state/log';
+import { logError, logValueError } from '../../state/log';
 import type {
   ConfigureOptions,
   LocalNotifications,
@@ -228,7 +228,7 @@ export class WebNotifications implements LocalNotifications {
       const parsed: unknown = raw === null ? [] : JSON.parse(raw);
       return Array.isArray(parsed) ? parsed.filter(isStored) : [];
     } catch (e) {
-      logError('reading scheduled notifications', e);
+      logValueError('reading scheduled notifications', SCHEDULE_KEY, e);
       return [];
     }
   }

@@ -204,7 +204,7 @@ describe('web notifications', () => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});
     const { layer } = await start(browser);
     expect(await layer.getScheduled()).toEqual([]);
-    expect(log).toHaveBeenCalledWith('reading scheduled notifications', expect.any(SyntaxError));
+    expect(log).toHaveBeenCalledWith('reading scheduled notifications', { key: SCHEDULE_KEY, error: 'SyntaxError' });
     log.mockRestore();
   });
 

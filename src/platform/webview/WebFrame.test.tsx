@@ -11,7 +11,6 @@ const REFUSED = [
   { name: 'file:', uri: 'file:///etc/passwd' },
   { name: 'about:', uri: 'about:blank' },
   { name: 'an app scheme', uri: 'intent://scan/#Intent;scheme=zxing;end' },
-  { name: 'protocol-relative', uri: '//news.example/a' },
   { name: 'http without a host', uri: 'http://' },
   { name: 'backslashes for slashes', uri: 'https:\\\\news.example' },
   { name: 'empty', uri: '' },
@@ -26,6 +25,7 @@ describe('loadableUrl', () => {
     { name: 'https', uri: 'https://news.example/artykul/1,a?x=1#b', out: 'https://news.example/artykul/1,a?x=1#b' },
     { name: 'http with a port', uri: 'http://127.0.0.1:7076/kontakt', out: 'http://127.0.0.1:7076/kontakt' },
     { name: 'upper-case scheme, blanks trimmed', uri: ' HTTPS://news.example/ ', out: 'HTTPS://news.example/' },
+    { name: 'protocol-relative, over https', uri: '//news.example/a', out: 'https://news.example/a' },
   ])('loads $name', ({ uri, out }) => {
     expect(loadableUrl(uri)).toBe(out);
   });

@@ -26,7 +26,12 @@ describe('the phone web view', () => {
     expect(props.onShouldStartLoadWithRequest({ url: 'https://inna.example/strona' })).toBe(true);
   });
 
-  it.each(['javascript:alert(1)', 'intent://scan#Intent;end', 'file:///etc/passwd', 'data:text/html,<b>x</b>', '//host/page'])(
+  it('loads a scheme-relative page over https', () => {
+    render(<PhoneWebView source={{ uri: '//wiadomosci.example/artykul/1' }} />);
+    expect(seen.at(-1)!.source).toEqual({ uri: 'https://wiadomosci.example/artykul/1' });
+  });
+
+  it.each(['javascript:alert(1)', 'intent://scan#Intent;end', 'file:///etc/passwd', 'data:text/html,<b>x</b>'])(
     'refuses %s without handing it to the native view',
     (uri) => {
       const onError = jest.fn();

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+import { safeAddress } from '../address';
 
 /** Shaped after react-native-webview: the props the app uses and the events they report. */
 export type WebViewSource = { uri: string };
@@ -27,16 +28,8 @@ export const REFUSED_ADDRESS = -1;
 /** Error code reported when the page's host cannot be reached. */
 export const UNREACHABLE = -2;
 
-/**
- * The address as it will be loaded, or null when it is not plain http(s).
- * Browsers drop tabs and newlines anywhere and blanks at the ends before reading the scheme,
- * so the check runs on the address as the browser would see it.
- */
-export function loadableUrl(uri: unknown): string | null {
-  if (typeof uri !== 'string') return null;
-  const cleaned = uri.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
-  return /^https?:\/\/[^\s/?#\\]/i.test(cleaned) ? cleaned : null;
-}
+/** The address as it will be loaded, or null when it is not plain http(s) (see `safeAddress`). */
+export const loadableUrl: (uri: unknown) => string | null = safeAddress;
 
 export function refusal(uri: string): WebViewErrorEvent {
   return { nativeEvent: { url: uri, code: REFUSED_ADDRESS, description: 'only http and https addresses are loaded' } };

@@ -10,7 +10,7 @@ const programme = (AntenaId: number, Id: number): ScheduleItem => ({
   Id,
   Title: `Audycja ${Id}`,
   Description: '',
-  Photo: '//img.example/p.png',
+  Photo: 'https://img.example/p.png',
   StartHour: { _seconds: 1650000000 },
   StopHour: { _seconds: 1650003600 },
 });
@@ -117,8 +117,19 @@ describe('programme subscription', () => {
     socket.serverSends('program', programme(3, 1));
     socket.serverSends('program', { ...programme(3, 2), ...change });
     expect(current().response).toEqual({ 3: programme(3, 1) });
-    expect(log).toHaveBeenCalledWith('feed: malformed programme dropped', expect.anything());
+    // What was wrong, by key; never the programme's texts.
+    expect(log.mock.calls).toEqual([['content: feed programme dropped', { key: 'Id' in change ? undefined : 2, problem: expect.any(String) }]]);
+    expect(JSON.stringify(log.mock.calls)).not.toContain('Audycja');
     log.mockRestore();
+  });
+
+  it.each([
+    { name: 'a scheme-relative picture arrives over https', Photo: '//img.example/p.png', shown: 'https://img.example/p.png' },
+    { name: 'a javascript: picture arrives as none', Photo: 'javascript:alert(1)', shown: '' },
+  ])('$name', ({ Photo, shown }) => {
+    const { socket, current } = subscribe();
+    socket.serverSends('program', { ...programme(3, 1), Photo, extra: 'kept' });
+    expect(current().response).toEqual({ 3: { ...programme(3, 1), Photo: shown, extra: 'kept' } });
   });
 
   it('does not change state for a repeated programme', () => {

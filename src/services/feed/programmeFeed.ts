@@ -1,5 +1,6 @@
 import { useEffect, useReducer } from 'react';
 import { logError } from '../../state/log';
+import { decode, feedProgrammeDecoder, logDropped } from '../decoders';
 import { status, type ScheduleItem } from '../types';
 import { controllWebsockets, type ProgrammeAction, type ProgrammeState } from './controllWebsockets';
 import { FeedConnection, type FeedHandlers } from './FeedConnection';
@@ -10,24 +11,9 @@ export const PROGRAMME_RETRY_MS: RetryDelays = { first: 2000, max: 30000 };
 
 export type ProgrammeFeedOptions = { logErrors?: boolean; retryMs?: RetryDelays };
 
-const isSeconds = (v: unknown) =>
-  typeof v === 'object' && v !== null && Number.isFinite((v as { _seconds?: unknown })._seconds);
-const isId = (v: unknown) => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '');
-const optText = (v: unknown) => v === undefined || v === null || typeof v === 'string';
-
 /** A programme message worth keeping: every field the screens read is there with its type. */
 export function isProgrammeRecord(arg: unknown): arg is ScheduleItem {
-  if (typeof arg !== 'object' || arg === null) return false;
-  const r = arg as Record<string, unknown>;
-  return (
-    Number.isInteger(r.AntenaId) &&
-    isId(r.Id) &&
-    typeof r.Title === 'string' &&
-    optText(r.Photo) &&
-    optText(r.Description) &&
-    isSeconds(r.StartHour) &&
-    isSeconds(r.StopHour)
-  );
+  return decode(feedProgrammeDecoder, arg).ok;
 }
 
 const isEmpty = (arg: unknown) =>
@@ -70,8 +56,10 @@ export function startProgrammeFeed(apply: (action: ProgrammeAction) => void, opt
       wait = Math.min(wait * 2, delays.max);
     },
     onProgram: (record) => {
-      if (isProgrammeRecord(record)) apply({ type: 'setProgram', payload: { status: status.RESOLVE, response: record } });
-      else if (!isEmpty(record)) logError('feed: malformed programme dropped', record);
+      if (isEmpty(record)) return;
+      const programme = decode<ScheduleItem>(feedProgrammeDecoder, record);
+      if (programme.ok) apply({ type: 'setProgram', payload: { status: status.RESOLVE, response: programme.value } });
+      else logDropped(feedProgrammeDecoder, record, programme.problem);
     },
   });
   connection.open('schedule');

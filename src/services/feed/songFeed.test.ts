@@ -54,6 +54,20 @@ describe('song subscription', () => {
   });
 
   it.each([
+    { name: 'a title that is a record', change: { Title: { pl: 'Utwór' } } },
+    { name: 'no title', change: { Title: undefined } },
+    { name: 'an artist that is a number', change: { Artist: 7 } },
+  ])('drops and logs a song of its channel with $name, keeping the last one', ({ change }) => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { socket, current } = subscribe();
+    socket.serverSends('song', song('jazz', 1));
+    socket.serverSends('song', { ...song('jazz', 2), ...change });
+    expect(current()).toEqual({ status: status.RESOLVE, response: song('jazz', 1) });
+    expect(log.mock.calls).toEqual([['content: feed song dropped', { key: 2, problem: expect.any(String) }]]);
+    log.mockRestore();
+  });
+
+  it.each([
     { name: 'an empty song message', act: (s: ReturnType<typeof subscribe>['socket']) => s.serverSends('song') },
     { name: 'an empty record', act: (s: ReturnType<typeof subscribe>['socket']) => s.serverSends('currentSong', {}) },
     { name: 'a transport error', act: (s: ReturnType<typeof subscribe>['socket']) => s.managerSends('error', new Error('x')) },

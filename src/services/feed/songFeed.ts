@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
+import { decode, feedSongDecoder, logDropped } from '../decoders';
 import { status, type Status } from '../types';
 import { FeedConnection } from './FeedConnection';
 
 /** What a song message carries that the client reads. */
-export type FeedSong = { gsid: string; Id?: number | string; Title?: string; Artist?: string };
+export type FeedSong = { gsid: string; Id?: number | string; Title: string; Artist: string };
 
 export type SongState = { status?: Status; response: FeedSong | null };
 
@@ -34,8 +35,11 @@ export class SongSubscription {
       },
       onSong: (record) => {
         if (isEmpty(record)) this.reject();
-        else if ((record as { gsid?: unknown }).gsid === this.gsid)
-          this.onState({ status: status.RESOLVE, response: record as FeedSong });
+        else if ((record as { gsid?: unknown }).gsid === this.gsid) {
+          const song = decode<FeedSong>(feedSongDecoder, record);
+          if (song.ok) this.onState({ status: status.RESOLVE, response: song.value });
+          else logDropped(feedSongDecoder, record, song.problem);
+        }
       },
       onError: () => this.reject(),
       onConnectError: () => {
