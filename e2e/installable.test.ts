@@ -44,12 +44,20 @@ test.describe('the installable web app', () => {
     const shell = new Shell(page);
     await shell.open();
     await expect.poll(() => workerActive(page)).toBe('activated');
-    // Everything the first start loaded is kept before the network goes.
+    // Everything the first start loaded is kept before the network goes, including the chunks its
+    // idle work fetched (the version read, which comes after the first screen).
     await expect
       .poll(() =>
         page.evaluate(async () => {
-          const keys = await (await caches.open('sonavel-shell-v1')).keys();
-          return keys.some((k) => /\/_expo\/static\/js\/web\/.+\.js$/.test(k.url)) && keys.some((k) => k.url.endsWith('.ttf'));
+          const cached = new Set((await (await caches.open('sonavel-shell-v1')).keys()).map((k) => k.url));
+          const loaded = performance.getEntriesByType('resource').map((e) => e.name);
+          const scripts = loaded.filter((u) => /\/_expo\/static\/js\/web\/.+\.js$/.test(u));
+          return (
+            loaded.some((u) => u.includes('/mobile_app_version/')) &&
+            scripts.length > 0 &&
+            scripts.every((u) => cached.has(u)) &&
+            cached.has(new URL('/fonts/Montserrat-Regular.woff2', location.href).href)
+          );
         }),
       )
       .toBe(true);

@@ -131,7 +131,8 @@ test.describe('live radio', () => {
     const shell = new Shell(page);
     const live = new LivePlayer(page);
     const schedule = new Schedule(page);
-    await sandbox.fault({ pattern: '/schedule?Program=1&', kind: 'malformed', count: 1 });
+    // The header asks for today's schedule at start too (until the feed speaks): both answers fail.
+    await sandbox.fault({ pattern: '/schedule?Program=1&', kind: 'malformed', count: 2 });
     await shell.open();
     await live.topTab('Ramówka').click();
     await expect(page.getByText('Przepraszamy, chwilowo brak ramówki na dany dzień')).toBeVisible();

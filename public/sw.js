@@ -4,7 +4,14 @@
 const SHELL = 'sonavel-shell-v1';
 // Built files carry a content hash in their names, so a cached copy never goes stale.
 const HASHED = /^\/(_expo\/static\/|assets\/).*[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
-const FIXED = ['/', '/manifest.webmanifest', '/icons/icon-192.png', '/icons/icon-512.png'];
+const FIXED = [
+  '/',
+  '/manifest.webmanifest',
+  '/icons/icon-192.png',
+  '/icons/icon-512.png',
+  '/fonts/Montserrat-Regular.woff2',
+  '/fonts/Montserrat-SemiBold.woff2',
+];
 
 /** Taps that arrived before the app could listen, by client id ('' for a window being opened). */
 const pendingTaps = new Map();

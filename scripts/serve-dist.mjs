@@ -3,7 +3,7 @@ import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize } from 'node:path';
 
-const root = join(process.cwd(), 'dist');
+const root = process.env.DIST_DIR ?? join(process.cwd(), 'dist');
 const port = Number(process.env.APP_PORT ?? 7100);
 const host = process.env.APP_HOST ?? '127.0.0.1';
 const types = {
@@ -14,6 +14,7 @@ const types = {
   '.png': 'image/png',
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
   '.css': 'text/css',
 };

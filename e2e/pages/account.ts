@@ -35,7 +35,8 @@ export class AccountPanel {
 
   /** The lines under the form, top to bottom. */
   async errorLines(): Promise<string[]> {
-    const alert = this.page.getByRole('alert');
+    // The form's own alert: a connectivity notice may be on screen too.
+    const alert = this.page.getByTestId('account.errors').and(this.page.getByRole('alert'));
     if ((await alert.count()) === 0) return [];
     return (await alert.innerText()).split('\n').filter((l) => l.trim() !== '');
   }

@@ -2,9 +2,7 @@ import type React from 'react';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
-import { useFonts } from 'expo-font';
 import { store } from '../state/store';
 import { ThemeContextProvider, useTheme } from '../state/ThemeContext';
 import { PlayerInitialiser } from '../playback/PlayerInitialiser';
@@ -20,12 +18,9 @@ import { ConnectivityToast } from './ConnectivityToast';
 import { checkVersionGate } from './versionGate';
 import { UpdateScreen } from './UpdateScreen';
 import { configureReminders } from '../services/reminders';
+import { whenIdle } from '../platform/idle';
+import { useAppFonts } from './appFonts';
 import { ErrorBoundary } from './ErrorBoundary';
-
-const fonts = {
-  'Montserrat-Regular': require('@expo-google-fonts/montserrat/400Regular/Montserrat_400Regular.ttf'),
-  'Montserrat-SemiBold': require('@expo-google-fonts/montserrat/600SemiBold/Montserrat_600SemiBold.ttf'),
-};
 
 // The app shows no toast of the built-in kinds; only the connectivity notice draws.
 export const toastConfig: ToastConfig = {
@@ -46,27 +41,29 @@ function ScreenBackground({ children }: { children: React.ReactNode }) {
 
 export default function AppRoot() {
   const [updateRequired, setUpdateRequired] = useState(false);
-  const [fontsLoaded, fontError] = useFonts(fonts);
+  const fontsReady = useAppFonts();
 
   useEffect(() => {
     device.hideSplash().catch((e: unknown) => logError('hideSplash', e));
     device.lockPortrait().catch((e: unknown) => logError('lockPortrait', e));
-    checkVersionGate(setUpdateRequired);
+    // The cloud's chunk is fetched for this read, so it waits until the first screen is drawn.
+    const cancelGate = whenIdle(() => checkVersionGate(setUpdateRequired));
     void configureReminders();
     void appShell.register();
+    return cancelGate;
   }, []);
 
   // The first report (offline at start, say) is shown at once, so listen only once the toast host is drawn.
-  const toastHostDrawn = (fontsLoaded || Boolean(fontError)) && !updateRequired;
+  const toastHostDrawn = fontsReady && !updateRequired;
   useEffect(() => (toastHostDrawn ? startConnectivityNotices() : undefined), [toastHostDrawn]);
 
-  // Text is drawn in Montserrat only; wait for it (a failed load falls back to the system font).
-  if (!fontsLoaded && !fontError) return null;
+  // Text is drawn in Montserrat only; where fonts load from script, wait for them.
+  if (!fontsReady) return null;
 
   if (updateRequired) return <UpdateScreen setUpdateRequired={setUpdateRequired} />;
 
   return (
-    <GestureHandlerRootView style={styles.background}>
+    <View style={styles.background}>
       <Provider store={store}>
         <PlayerInitialiser>
           <ThemeContextProvider>
@@ -82,7 +79,7 @@ export default function AppRoot() {
           </ThemeContextProvider>
         </PlayerInitialiser>
       </Provider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

@@ -2,14 +2,17 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { TabBar } from './TabBar';
 import { focusGateLayout } from '../components/sectionTabs';
 import { AntenaTabs } from '../live/AntenaTabs';
-import { ChannelsStack } from '../channels/ChannelsStack';
-import { NewsStack } from '../news/NewsStack';
-import { PodcastsStack } from '../podcasts/PodcastsStack';
-import { PanelNavigator } from '../panel/PanelNavigator';
+import { lazyScreen } from '../components/lazyScreen';
 
 const Tab = createBottomTabNavigator();
 
-/** The five sections, all created at start so their first work begins with the app. */
+// The sections behind the other tabs come in their own chunks, fetched once the first screen is drawn.
+const PodcastsStack = lazyScreen(async () => (await import('../podcasts/PodcastsStack')).PodcastsStack);
+const NewsStack = lazyScreen(async () => (await import('../news/NewsStack')).NewsStack);
+const PanelNavigator = lazyScreen(async () => (await import('../panel/PanelNavigator')).PanelNavigator);
+const ChannelsStack = lazyScreen(async () => (await import('../channels/ChannelsStack')).ChannelsStack);
+
+/** The five sections, all created at start so their first work begins right after the first paint. */
 export function MainTabs() {
   return (
     <Tab.Navigator

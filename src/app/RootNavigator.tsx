@@ -5,13 +5,16 @@ import { useTheme } from '../state/ThemeContext';
 import { linking } from './linking';
 import { navigationRef } from './navigationRef';
 import { MainTabs } from './MainTabs';
-import { FullPlayerScreen } from '../playback/FullPlayerScreen';
-import { WebViewScreen } from '../news/WebViewScreen';
-import { ListModalsScreen } from '../panel/lists/ListModalsScreen';
-import { PanelModalsScreen } from '../panel/account/PanelModalsScreen';
-import { ArchiveScreen } from '../live/ArchiveScreen';
+import { lazyScreen } from '../components/lazyScreen';
 
 const Stack = createStackNavigator();
+
+// The full player (its ring, gestures and animation library) is not needed for the first screen.
+const FullPlayerScreen = lazyScreen(async () => (await import('../playback/FullPlayerScreen')).FullPlayerScreen);
+const WebViewScreen = lazyScreen(async () => (await import('../news/WebViewScreen')).WebViewScreen);
+const ArchiveScreen = lazyScreen(async () => (await import('../live/ArchiveScreen')).ArchiveScreen);
+const ListModalsScreen = lazyScreen(async () => (await import('../panel/lists/ListModalsScreen')).ListModalsScreen);
+const PanelModalsScreen = lazyScreen(async () => (await import('../panel/account/PanelModalsScreen')).PanelModalsScreen);
 
 export function RootNavigator() {
   const { theme } = useTheme();

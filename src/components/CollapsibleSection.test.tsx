@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
+import { StyleSheet, Text } from 'react-native';
 import { renderWithProviders } from '../../test/render';
 import { CollapsibleSection } from './CollapsibleSection';
 
@@ -9,7 +8,7 @@ const EMPTY_TEXT = 'Brak podcastów. Zapraszamy wkrótce.';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const areaHeight = () => getAnimatedStyle(screen.getByTestId('collapsible.area')).height;
+const areaHeight = () => StyleSheet.flatten(screen.getByTestId('collapsible.area').props.style).height;
 const tapHeader = (header: string) => {
   fireEvent.press(screen.getByRole('button', { name: header }));
   act(() => jest.advanceTimersByTime(1000));

@@ -1,7 +1,6 @@
 import type React from 'react';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from '../state/ThemeContext';
 import { ExpandArrowIcon } from './ExpandArrowIcon';
 import { RegularText, SemiBoldText } from './Text';
@@ -28,21 +27,31 @@ export function CollapsibleSection({ header, itemHeight, itemsCount, children }:
   // What a closed section holds is out of the tab order and the accessibility tree once it has closed.
   const [contentShown, setContentShown] = useState(false);
   if (open && !contentShown) setContentShown(true);
-  const t = useSharedValue(0);
+  // React Native's own Animated keeps the animation library out of the start bundle.
+  const [t] = useState(() => new Animated.Value(0));
   const full = openHeight(itemHeight, itemsCount);
 
   useEffect(() => {
-    t.value = withTiming(open ? 1 : 0, { duration: TRANSITION_MS });
-    if (open) return;
+    const run = Animated.timing(t, {
+      toValue: open ? 1 : 0,
+      duration: TRANSITION_MS,
+      easing: Easing.inOut(Easing.quad),
+      useNativeDriver: false,
+    });
+    run.start();
+    if (open) return () => run.stop();
     const timer = setTimeout(() => setContentShown(false), TRANSITION_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      run.stop();
+      clearTimeout(timer);
+    };
   }, [open, t]);
 
-  const areaStyle = useAnimatedStyle(() => ({ height: t.value * full }));
+  const areaStyle = { height: t.interpolate({ inputRange: [0, 1], outputRange: [0, full] }) };
   // Drawn as a down chevron and turned half a circle while opening.
-  const arrowStyle = useAnimatedStyle(() => ({
-    transform: [{ rotate: `${Math.PI * (1 - t.value) + Math.PI}rad` }],
-  }));
+  const arrowStyle = {
+    transform: [{ rotate: t.interpolate({ inputRange: [0, 1], outputRange: [`${2 * Math.PI}rad`, `${Math.PI}rad`] }) }],
+  };
 
   // The whole header row is the control, so the arrow inside it is not a second button.
   return (

@@ -1,14 +1,5 @@
-import { useEffect } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 /** Each bar falls from its greatest to its least height, then jumps back up and waits again. */
 export const EQUALIZER_BARS = [
@@ -21,20 +12,22 @@ export const EQUALIZER_BARS = [
 const FALL_MS = 550;
 
 function Bar({ delay, greatest, least, color }: { delay: number; greatest: number; least: number; color: string }) {
-  const height = useSharedValue<number>(greatest);
+  const [height] = useState(() => new Animated.Value(greatest));
 
   useEffect(() => {
-    height.value = greatest;
-    height.value = withRepeat(
-      withDelay(delay, withTiming(least, { duration: FALL_MS, easing: Easing.linear })),
-      -1,
-      false,
+    height.setValue(greatest);
+    // Each round starts from the top again (resetBeforeIteration).
+    const run = Animated.loop(
+      Animated.sequence([
+        Animated.delay(delay),
+        Animated.timing(height, { toValue: least, duration: FALL_MS, easing: Easing.linear, useNativeDriver: false }),
+      ]),
     );
-    return () => cancelAnimation(height);
+    run.start();
+    return () => run.stop();
   }, [height, delay, greatest, least]);
 
-  const animated = useAnimatedStyle(() => ({ height: height.value }));
-  return <Animated.View style={[styles.bar, { backgroundColor: color }, animated]} />;
+  return <Animated.View style={[styles.bar, { backgroundColor: color }, { height }]} />;
 }
 
 /** Four moving bars beside whatever is playing; decoration only. */

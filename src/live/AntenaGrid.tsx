@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { startTransition, useCallback, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { player, State } from '../platform/audio';
@@ -26,7 +26,8 @@ export function AntenaGrid() {
       player
         .getTrack(index)
         .then((track) => {
-          setPlayingAntena(liveStationId(track));
+          // Joins the press's one render (see usePlayerEvent).
+          startTransition(() => setPlayingAntena(liveStationId(track)));
         })
         .catch((e: unknown) => logError('AntenaGrid: ', e));
     }, []),

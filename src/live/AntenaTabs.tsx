@@ -3,9 +3,8 @@ import { useState } from 'react';
 import { useCurrentAntena } from '../state/hooks';
 import { useTheme } from '../state/ThemeContext';
 import { AntenaPlayerScreen } from './AntenaPlayerScreen';
-import { ScheduleScreen } from './ScheduleScreen';
-import { VideoTab } from './VideoTab';
 import { focusGateLayout, topTabOptions, topTabsStyle } from '../components/sectionTabs';
+import { lazyScreen } from '../components/lazyScreen';
 
 export type AntenaTabsParams = {
   Player: { antena: number };
@@ -14,6 +13,10 @@ export type AntenaTabsParams = {
 };
 
 const Tab = createMaterialTopTabNavigator<AntenaTabsParams>();
+
+// The schedule and the video player come in their own chunks: the first screen is the live player.
+const ScheduleScreen = lazyScreen(async () => (await import('./ScheduleScreen')).ScheduleScreen);
+const VideoTab = lazyScreen(async () => (await import('./VideoTab')).VideoTab);
 
 /** The "Anteny" section: the live player, the day schedule and the video tab. */
 export function AntenaTabs() {

@@ -6,8 +6,7 @@ import { EqualizerAnimation } from '../components/EqualizerAnimation';
 import { DescriptionToggle } from '../components/DescriptionToggle';
 import { PlayPauseIcon } from '../components/PlayPauseIcon';
 import { RegularText, SemiBoldText } from '../components/Text';
-import { usePlaybackState } from '../playback/hooks';
-import { useCurrentTrack } from '../playback/useCurrentTrack';
+import { usePlayingEntry } from '../playback/playingEntry';
 import type { ArchiveEpisode } from '../services/types';
 import { stringReducer } from '../state/textHelpers';
 import { useTheme } from '../state/ThemeContext';
@@ -26,10 +25,9 @@ export const ARCHIVE_ROW_HEIGHT = 60;
 function ArchiveRowView({ episode, photo, onPlay }: Props) {
   const { theme } = useTheme();
   const { width } = useWindowDimensions();
-  const current = useCurrentTrack('ArchiveRow: ');
-  const state = usePlaybackState();
   const [open, setOpen] = useState(false);
-  const playing = isPlayingBroadcast(current, state, episode.articleId);
+  // Only this row's own flag: the other rows stay as they are when playback moves.
+  const playing = usePlayingEntry(({ track, state }) => isPlayingBroadcast(track, state, episode.articleId));
   const label = playing ? 'Zatrzymaj' : 'Odtwórz';
   const description = useRowDescription(label, episode.title ?? '');
   const iconColor = playing ? theme.Color.icon.highlighted : theme.Color.icon.notHighlighted;

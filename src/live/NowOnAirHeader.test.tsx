@@ -4,10 +4,11 @@ import { renderWithProviders } from '../../test/render';
 import { fakePlayer, resetAudioFake } from '../platform/audio/testing';
 import { State } from '../platform/audio/types';
 import { installFakeFeed } from '../services/feed/fakeSocket';
-import type { ScheduleItem } from '../services/types';
+import { status, type ScheduleItem } from '../services/types';
 import { createAppStore } from '../state/store';
 import { DEFAULT_PICTURE } from './liveStation';
 import { NowOnAirHeader } from './NowOnAirHeader';
+import type { ScheduleLoader } from './useScheduledProgramme';
 
 // 10:00-12:00 Warsaw time on a winter day (UTC+1).
 const morning: ScheduleItem = {
@@ -36,9 +37,12 @@ beforeEach(() => {
 });
 afterEach(() => feed.restore());
 
-async function renderHeader() {
+// By default the schedule never answers, so the feed alone tells the programme.
+const silentSchedule: ScheduleLoader = async () => {};
+
+async function renderHeader(loadSchedule: ScheduleLoader = silentSchedule) {
   const store = createAppStore();
-  renderWithProviders(<NowOnAirHeader />, { store });
+  renderWithProviders(<NowOnAirHeader loadSchedule={loadSchedule} />, { store });
   // Let the first read of the playback state land.
   await act(async () => {});
   return store;
@@ -107,6 +111,45 @@ describe('NowOnAirHeader views', () => {
       feed.last().managerSends('reconnect_failed');
     });
     expect(screen.getByText('Poranek z muzyką')).toBeOnTheScreen();
+  });
+});
+
+describe('NowOnAirHeader before the feed has spoken', () => {
+  const nowSeconds = Math.floor(Date.now() / 1000);
+  const around = (from: number, to: number, over: Partial<ScheduleItem> = {}): ScheduleItem => ({
+    ...morning,
+    StartHour: { _seconds: nowSeconds + from },
+    StopHour: { _seconds: nowSeconds + to },
+    ...over,
+  });
+  const answering =
+    (programs: ScheduleItem[]): ScheduleLoader =>
+    async (_station, _date, setter) => {
+      setter({ programs, status: status.RESOLVE });
+    };
+
+  it('shows the programme on air by the schedule, then the feed\'s own', async () => {
+    const asked: number[] = [];
+    const schedule: ScheduleLoader = async (station, date, setter) => {
+      asked.push(station);
+      await answering([around(-7200, -1800, { Title: 'Nocne granie', Id: 1 }), around(-1800, 1800)])(station, date, setter);
+    };
+    await renderHeader(schedule);
+    expect(asked).toEqual([1]);
+    expect(screen.getByText('Poranek z muzyką')).toBeOnTheScreen();
+    expect(pictureSource()).toEqual({ uri: 'https://img.example/poranek.png' });
+    expect(screen.queryByTestId('nowonair.waiting')).toBeNull();
+
+    await server('program', { ...noon, StartHour: { _seconds: nowSeconds - 60 }, StopHour: { _seconds: nowSeconds + 60 } });
+    expect(screen.getByText('Serwis południowy')).toBeOnTheScreen();
+  });
+
+  it.each([
+    { name: 'no programme on air now', programs: [around(-7200, -3600)] },
+    { name: 'an empty day', programs: [] },
+  ])('keeps waiting for the feed when the schedule has $name', async ({ programs }) => {
+    await renderHeader(answering(programs));
+    expect(screen.getByTestId('nowonair.waiting')).toBeOnTheScreen();
   });
 });
 

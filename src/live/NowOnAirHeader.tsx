@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { player } from '../platform/audio';
@@ -12,9 +12,12 @@ import { useCurrentAntena } from '../state/hooks';
 import { logError } from '../state/log';
 import { isStationPlaying, liveStationTrack, lockScreenUpdate } from './liveStation';
 import { NowOnAirView } from './NowOnAirView';
+import { type ScheduleLoader, useScheduledProgramme } from './useScheduledProgramme';
+
+type Props = { loadSchedule?: ScheduleLoader };
 
 /** The selected station's programme on air; also publishes the feed's map to the app. */
-export function NowOnAirHeader() {
+export function NowOnAirHeader({ loadSchedule }: Props = {}) {
   const dispatch = useDispatch();
   const { width } = useWindowDimensions();
   const feed = useProgrammeFeed();
@@ -24,7 +27,10 @@ export function NowOnAirHeader() {
   const [current, setCurrent] = useState<Track | undefined>(undefined);
 
   const map = feed.status === status.RESOLVE && feed.response ? feed.response : null;
-  const programme = map ? (map[currentAntena] ?? null) : null;
+  const fromFeed = map ? (map[currentAntena] ?? null) : null;
+  // Until the feed tells the programme, today's schedule does.
+  const scheduled = useScheduledProgramme(currentAntena, fromFeed === null, loadSchedule);
+  const programme = fromFeed ?? scheduled;
   const station = streams[currentAntena];
 
   // A repeated programme leaves the feed state as it was, so it is not published again.
@@ -38,8 +44,10 @@ export function NowOnAirHeader() {
       (async () => {
         const track = await player.getTrack(index);
         const active = await player.getActiveTrackIndex();
-        setCurrent(track);
-        setQueueIndex(active);
+        startTransition(() => {
+          setCurrent(track);
+          setQueueIndex(active);
+        });
       })().catch((e: unknown) => {
         logError('NowOnAirHeader: ', e);
         setQueueIndex(undefined);
@@ -67,7 +75,7 @@ export function NowOnAirHeader() {
 
   return (
     <NowOnAirView
-      waiting={feed.status === undefined || feed.status === status.PENDING}
+      waiting={programme === null && (feed.status === undefined || feed.status === status.PENDING)}
       programme={programme}
       stationName={station?.name}
       playing={playing}

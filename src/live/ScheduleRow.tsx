@@ -12,6 +12,7 @@ import { logError } from '../state/log';
 import { useTheme } from '../state/ThemeContext';
 import { ScheduleBell } from './ScheduleBell';
 import { recordingTracks, startsLater } from './scheduleModel';
+import { WARSAW } from '../state/warsawZone';
 
 type Props = {
   item: ScheduleItem;
@@ -23,7 +24,7 @@ type Props = {
 };
 
 const startTime = (item: ScheduleItem) =>
-  DateTime.fromMillis(item.StartHour._seconds * 1000, { zone: 'Europe/Warsaw' }).toFormat('HH:mm');
+  DateTime.fromMillis(item.StartHour._seconds * 1000, { zone: WARSAW }).toFormat('HH:mm');
 
 /** One programme of the day: start time, recording control, title, reminder bell and add-to-list. */
 function ScheduleRowView({ item, active, playing, onOpenArchive }: Props) {

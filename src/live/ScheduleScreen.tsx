@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { navigationRef } from '../app/navigationRef';
 import { player, State } from '../platform/audio';
@@ -76,7 +76,7 @@ export function ScheduleScreen({ loadSchedule = getDailySchedule }: Props) {
       if (index === undefined) return;
       player
         .getTrack(index)
-        .then((track) => setCurrent(track))
+        .then((track) => startTransition(() => setCurrent(track)))
         .catch((e: unknown) => logError('ScheduleScreen: ', e));
     }, []),
   );

@@ -2,8 +2,8 @@ import { DateTime } from 'luxon';
 import { SCHEDULE_ITEM_HEIGHT } from '../app/layout';
 import type { Track } from '../playback/track';
 import type { ScheduleItem } from '../services/types';
+import { WARSAW } from '../state/warsawZone';
 
-const ZONE = 'Europe/Warsaw';
 
 /** The digits of `Id` followed by those of the start: one id for all recordings of a programme. */
 export function recordingGuid(item: Pick<ScheduleItem, 'Id' | 'StartHour'>): string {
@@ -51,7 +51,7 @@ export function recordingTracks(item: ScheduleItem): Track[] {
     }));
 }
 
-const warsawDay = (d: Date) => DateTime.fromJSDate(d, { zone: ZONE }).toISODate();
+const warsawDay = (d: Date) => DateTime.fromJSDate(d, { zone: WARSAW }).toISODate();
 
 /**
  * The index of the programme on air, or null. Only today's list has one: the last programme
@@ -88,7 +88,7 @@ export const DAY_CELL_WIDTH = 110;
 
 /** Fifteen days around today, by the Warsaw calendar. */
 export function dayStrip(now: Date): DayStripEntry[] {
-  const today = DateTime.fromJSDate(now, { zone: ZONE });
+  const today = DateTime.fromJSDate(now, { zone: WARSAW });
   return Array.from({ length: 15 }, (_, position) => {
     const day = today.plus({ days: position - DAY_STRIP_TODAY });
     return {

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { ReminderBell } from '../components/ReminderBell';
 import { RegularText, SemiBoldText } from '../components/Text';
 import { ChevronGlyph } from '../components/icons/ChevronGlyph';
@@ -28,25 +27,35 @@ export function ReminderRow({ reminder, station, onRemove, onArchive }: Props) {
   // The opened part stays drawn until it has closed, then leaves the screen reader's reach.
   const [shown, setShown] = useState(false);
   const closing = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const t = useSharedValue(0);
+  // React Native's own Animated: the animation library would otherwise join the start scripts.
+  const [t] = useState(() => new Animated.Value(0));
   const { time, date } = reminderStart(reminder.StartHour?._seconds);
   const title = typeof reminder.Title === 'string' ? reminder.Title : '';
 
   useEffect(() => {
-    t.value = withTiming(open ? 1 : 0, { duration: TRANSITION_MS });
-    if (open) return;
+    const run = Animated.timing(t, {
+      toValue: open ? 1 : 0,
+      duration: TRANSITION_MS,
+      easing: Easing.inOut(Easing.quad),
+      useNativeDriver: false,
+    });
+    run.start();
+    if (open) return () => run.stop();
     closing.current = setTimeout(() => setShown(false), TRANSITION_MS);
     return () => {
+      run.stop();
       if (closing.current) clearTimeout(closing.current);
     };
   }, [open, t]);
 
   const from = theme.Background.primary;
   const to = theme.Background.userHighlighted;
-  const background = useAnimatedStyle(() => ({ backgroundColor: interpolateColor(t.value, [0, 1], [from, to]) }));
-  const clip = useAnimatedStyle(() => ({ height: t.value * OPEN_HEIGHT }));
+  const background = { backgroundColor: t.interpolate({ inputRange: [0, 1], outputRange: [from, to] }) };
+  const clip = { height: t.interpolate({ inputRange: [0, 1], outputRange: [0, OPEN_HEIGHT] }) };
   // Drawn pointing down, turned half a circle while opening.
-  const arrow = useAnimatedStyle(() => ({ transform: [{ rotate: `${Math.PI * (1 - t.value) + Math.PI}rad` }] }));
+  const arrow = {
+    transform: [{ rotate: t.interpolate({ inputRange: [0, 1], outputRange: [`${2 * Math.PI}rad`, `${Math.PI}rad`] }) }],
+  };
 
   const text = { color: theme.Color.primary, fontSize: theme.Size.main };
 

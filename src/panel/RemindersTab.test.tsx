@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
 import { renderWithProviders } from '../../test/render';
 import { fakeNotifications } from '../platform/notifications/fake';
 import { NOTIFICATIONS_KEY, type Reminder } from '../state/storage';
@@ -106,7 +105,7 @@ describe('ReminderRow', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  const detailsHeight = () => getAnimatedStyle(screen.getByTestId('reminder.details')).height;
+  const detailsHeight = () => StyleSheet.flatten(screen.getByTestId('reminder.details').props.style).height;
   const tap = () => {
     fireEvent.press(screen.getByRole('button', { name: 'A, 08:30' }));
     act(() => jest.advanceTimersByTime(1000));

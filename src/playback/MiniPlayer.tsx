@@ -1,5 +1,5 @@
 import type { NavigationHelpers, ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ExpandArrowIcon } from '../components/ExpandArrowIcon';
 import { RegularText, SemiBoldText } from '../components/Text';
@@ -54,8 +54,10 @@ export function MiniPlayer({ navigation }: Props) {
         if (current !== undefined && entry) {
           await player.updateMetadataForTrack(current, { title: entry.title, artist: entry.artist });
         }
-        setPosition(current);
-        setDisplayed(entry);
+        startTransition(() => {
+          setPosition(current);
+          setDisplayed(entry);
+        });
       })().catch((e: unknown) => logError('MiniPlayer: ', e));
     }, []),
   );

@@ -1,16 +1,20 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { Event, player } from '../platform/audio';
 import type { EventPayloads, Progress, State } from '../platform/audio';
 import { logError } from '../state/log';
 
-/** Calls the latest handler on every such player event while the component lives. */
+/**
+ * Calls the latest handler on every such player event while the component lives. What the
+ * handlers set is one transition, so a press that resets, fills and skips the queue reaches the
+ * screens as one render, after the player has started loading.
+ */
 export function usePlayerEvent<E extends Event>(event: E, handler: (payload: EventPayloads[E]) => void): void {
   const latest = useRef(handler);
   useEffect(() => {
     latest.current = handler;
   });
   useEffect(() => {
-    const subscription = player.addEventListener(event, (payload) => latest.current(payload));
+    const subscription = player.addEventListener(event, (payload) => startTransition(() => latest.current(payload)));
     return () => subscription.remove();
   }, [event]);
 }

@@ -7,8 +7,7 @@ import { DescriptionToggle } from '../components/DescriptionToggle';
 import { PlayPauseIcon } from '../components/PlayPauseIcon';
 import { RegularText, SemiBoldText } from '../components/Text';
 import { State } from '../platform/audio';
-import { usePlaybackState } from '../playback/hooks';
-import { useCurrentTrack } from '../playback/useCurrentTrack';
+import { usePlayingEntry } from '../playback/playingEntry';
 import type { Episode } from '../services/types';
 import { RECENTLY_PLAYED_PODCAST_KEY, saveRecentlyPlayed } from '../state/storage';
 import { stringReducer } from '../state/textHelpers';
@@ -23,10 +22,9 @@ const NBSP = '\u00a0';
 function EpisodeRowView({ track, handlePlayPlaylist }: Props) {
   const { theme } = useTheme();
   const { width } = useWindowDimensions();
-  const current = useCurrentTrack('EpisodeRow: ');
-  const state = usePlaybackState();
   const [expanded, setExpanded] = useState(false);
-  const playing = !!current && current.guid === track.guid && state === State.Playing;
+  // Only this row's own flag: the other rows stay as they are when playback moves.
+  const playing = usePlayingEntry(({ track: current, state }) => !!current && current.guid === track.guid && state === State.Playing);
   const label = playing ? 'Zatrzymaj' : 'Odtwórz';
   const description = useRowDescription(label, track.title ?? '');
   const iconColor = playing ? theme.Color.icon.highlighted : theme.Color.icon.notHighlighted;

@@ -19,6 +19,7 @@ import type {
 } from './types';
 import { status } from './types';
 import { decodeAnswer, field, UnexpectedAnswer } from './decoders';
+import { WARSAW } from '../state/warsawZone';
 
 export { status } from './types';
 export type { FetchResult, Setter, Status } from './types';
@@ -27,7 +28,6 @@ export { addLocalNotification, getUserAntena, storeUserAntena } from '../state/s
 // The whole app shows Polish month and weekday names.
 Settings.defaultLocale = 'pl';
 
-const WARSAW = 'Europe/Warsaw';
 
 export type ContentApiDeps = {
   bases: ApiBaseUrlsRecord;

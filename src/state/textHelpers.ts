@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
+import { WARSAW } from './warsawZone';
 
-const WARSAW = 'Europe/Warsaw';
 
 type Limits = { short: number; long: number };
 

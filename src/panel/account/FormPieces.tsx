@@ -59,7 +59,7 @@ export function FormErrors({ messages, serviceMessage }: { messages: ValidationM
   if (serviceMessage !== null) lines.push(serviceMessage);
   if (lines.length === 0) return null;
   return (
-    <View accessible accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.errors}>
+    <View testID="account.errors" accessible accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.errors}>
       {lines.map((line, i) => (
         <RegularText key={`${i}-${line}`} styles={styles.error}>
           {line}

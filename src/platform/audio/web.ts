@@ -394,6 +394,8 @@ export class WebAudioPlayer implements AudioPlayer {
     const { minBuffer, maxBuffer, backBuffer } = this.options;
     return {
       startPosition: -1,
+      // The first fragment is asked for while the media source is still opening.
+      startFragPrefetch: true,
       ...(backBuffer !== undefined && { backBufferLength: backBuffer }),
       ...(minBuffer !== undefined && { maxBufferLength: minBuffer }),
       ...(maxBuffer !== undefined && { maxMaxBufferLength: maxBuffer }),

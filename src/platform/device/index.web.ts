@@ -1,5 +1,4 @@
 import { Linking } from 'react-native';
-import * as Device from 'expo-device';
 import { nativeApplicationVersion } from 'expo-application';
 import Constants from 'expo-constants';
 import type { DeviceServices } from './types';
@@ -73,8 +72,10 @@ export const device = {
     await Linking.openURL(url);
     return true;
   },
-  deviceInfo: async () =>
-    describeBrowserDevice(
+  deviceInfo: async () => {
+    // Its user-agent parser is needed by the contact form alone, not at start.
+    const Device = await import('expo-device');
+    return describeBrowserDevice(
       {
         osName: Device.osName ?? undefined,
         osVersion: Device.osVersion ?? undefined,
@@ -87,5 +88,6 @@ export const device = {
         appVersion: appJson.expo.version,
         buildNumber: buildNumberOf(appJson.expo),
       },
-    ),
+    );
+  },
 } satisfies DeviceServices;

@@ -1,0 +1,40 @@
+import { useEffect, useState } from 'react';
+import { getDailySchedule } from '../services/contentApi';
+import type { DailySchedule, ScheduleItem } from '../services/types';
+import { logError } from '../state/log';
+import { activeProgrammeIndex } from './scheduleModel';
+
+export type ScheduleLoader = typeof getDailySchedule;
+
+/**
+ * The station's programme on air by today's schedule, asked for only while `wanted` (the feed has
+ * not told it yet), so the header's picture need not wait for the feed to connect.
+ */
+export function useScheduledProgramme(stationId: number, wanted: boolean, load: ScheduleLoader = getDailySchedule): ScheduleItem | null {
+  const [found, setFound] = useState<{ stationId: number; programme: ScheduleItem } | null>(null);
+
+  useEffect(() => {
+    if (!wanted) return;
+    let live = true;
+    let ends: ReturnType<typeof setTimeout> | undefined;
+    const today = new Date();
+    const receive = (schedule: DailySchedule) => {
+      if (!live) return;
+      const index = activeProgrammeIndex(schedule.programs, today, new Date());
+      const programme = index === null ? undefined : schedule.programs[index];
+      if (!programme) return;
+      setFound({ stationId, programme });
+      // Shown only while it is on air.
+      if (ends) clearTimeout(ends);
+      ends = setTimeout(() => live && setFound(null), programme.StopHour._seconds * 1000 - Date.now());
+    };
+    load(stationId, today, receive).catch((e: unknown) => logError('scheduled programme', e));
+    return () => {
+      live = false;
+      if (ends) clearTimeout(ends);
+    };
+  }, [stationId, wanted, load]);
+
+  // Only for the station asked about.
+  return found?.stationId === stationId ? found.programme : null;
+}
