@@ -40,9 +40,9 @@ beforeEach(async () => {
 });
 
 describe('all channels', () => {
-  it('lists categories with the one met first last and opens a tile', async () => {
-    // The featured tile is the very channel the test opens, so only the section's tile may answer.
-    const random = jest.spyOn(Math, 'random').mockReturnValue(0.6);
+  // Each pick of the featured channel in turn, the very channel the test opens among them.
+  it.each([1, 2, 3, 4])('lists categories with the one met first last and opens a tile, with Kanał %i featured', async (featured) => {
+    const random = jest.spyOn(Math, 'random').mockReturnValue((featured - 0.5) / catalogue.length);
     const { navigation } = show(<ChannelCatalogueScreen />, fakeNetwork({ channels: catalogue }).api);
     await screen.findByTestId('channels.all');
     const headers = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
@@ -50,7 +50,7 @@ describe('all channels', () => {
     // A closed section keeps its tiles out of reach; open every one.
     for (const h of ['C', 'B', 'A']) fireEvent.press(screen.getByRole('button', { name: h }));
     expect(linkNames().filter((n) => !n.includes(':'))).toEqual(['Kanał 4', 'Kanał 2', 'Kanał 1', 'Kanał 3']);
-    expect(screen.getByRole('link', { name: 'Polecane: Kanał 3' })).toBeTruthy();
+    expect(screen.getByRole('link', { name: `Polecane: Kanał ${featured}` })).toBeTruthy();
     random.mockRestore();
     // Sections stand in the order of their headers: C, B, A.
     const sectionA = screen.getAllByTestId('collapsible.area')[2]!;
