@@ -140,7 +140,9 @@ test.describe('the sandbox certificate, trusted by its key', () => {
         audio.muted = true;
         await audio.play();
         const start = audio.currentTime;
-        await new Promise((r) => setTimeout(r, 2000));
+        // Until it has played half a second, or ten seconds have passed without it.
+        const end = Date.now() + 10_000;
+        while (audio.currentTime - start <= 0.5 && Date.now() < end) await new Promise((r) => setTimeout(r, 50));
         return audio.currentTime - start;
       }, address);
       expect(advanced).toBeGreaterThan(0.5);

@@ -1,5 +1,5 @@
 import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, useWindowDimensions } from 'react-native';
 import { CollapsibleSection } from '../components/CollapsibleSection';
 import { ErrorView } from '../components/ErrorView';
@@ -8,13 +8,16 @@ import { status, type Channel } from '../services/types';
 import { useRequest } from '../services/useRequest';
 import { getRecentlyPlayed, RECENTLY_PLAYED_CHANNEL_KEY, type FavouriteId } from '../state/storage';
 import { useTheme } from '../state/ThemeContext';
-import { Busy } from './Busy';
+import { Busy } from '../components/Busy';
 import { categoriesOf, sectionSize } from './channelModel';
 import { useChannelRequests } from './channelRequests';
 import { FeaturedChannelTile } from './FeaturedChannelTile';
 import type { ChannelsStackParams } from './navigation';
 
 const anyOf = (list: readonly Channel[]) => list[Math.floor(Math.random() * list.length)];
+
+/** The channel on top, and the list and stored id it was chosen for. */
+type Featured = { channel: Channel; recent: boolean; list: Channel[]; recentId: FavouriteId | undefined };
 
 /** Tab "Wszystkie": the featured channel, then every channel under its category. */
 export function ChannelCatalogueScreen() {
@@ -24,42 +27,40 @@ export function ChannelCatalogueScreen() {
   const navigation = useNavigation<NavigationProp<ChannelsStackParams>>();
   const { width } = useWindowDimensions();
   const { result } = useRequest<Channel[]>((set) => api.fetchChannels(set), [api]);
-  const [recent, setRecent] = useState<FavouriteId | undefined>(undefined);
-  const [recentRead, setRecentRead] = useState(false);
-
-  useEffect(() => {
-    if (!focused) return;
-    let live = true;
-    void getRecentlyPlayed((id) => {
-      if (live) setRecent(id);
-    }, RECENTLY_PLAYED_CHANNEL_KEY).finally(() => {
-      if (live) setRecentRead(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [focused]);
+  // The last stored id read; a read that finds nothing keeps it.
+  const lastRecent = useRef<FavouriteId | undefined>(undefined);
+  // Chosen again only when the list or the recent id changes, so a redraw or a return never reshuffles it.
+  const [featured, setFeatured] = useState<Featured | undefined>(undefined);
 
   const list = result.status === status.RESOLVE ? result.response : null;
   const categories = useMemo(() => (list ? categoriesOf(list) : null), [list]);
 
-  // Chosen again only when the list or the recent id changes, so a redraw never reshuffles it.
   // The random pick waits for the stored id, so a recent channel does not replace it a moment later.
-  const [featured, setFeatured] = useState<{ channel: Channel; recent: boolean } | undefined>(undefined);
-  const [chosenFor, setChosenFor] = useState<{ list: Channel[]; recent: FavouriteId | undefined } | null>(null);
-  if (list && list.length > 0 && recentRead && (chosenFor?.list !== list || chosenFor.recent !== recent)) {
-    setChosenFor({ list, recent });
-    const found = recent === undefined ? undefined : list.find((c) => c.id === recent);
-    if (found) setFeatured({ channel: found, recent: true });
-    // A stored id gone from the catalogue keeps what is shown, or recommends one when nothing is.
-    else if (recent === undefined || !featured) {
-      const pick = anyOf(list);
-      if (pick) setFeatured({ channel: pick, recent: false });
-    }
-  }
+  useEffect(() => {
+    if (!focused || !list || list.length === 0) return;
+    let live = true;
+    void getRecentlyPlayed((id) => {
+      if (live) lastRecent.current = id;
+    }, RECENTLY_PLAYED_CHANNEL_KEY).finally(() => {
+      if (!live) return;
+      const recent = lastRecent.current;
+      const found = recent === undefined ? undefined : list.find((c) => c.id === recent);
+      const pick = found ? undefined : anyOf(list);
+      setFeatured((shown) => {
+        if (shown && shown.list === list && shown.recentId === recent) return shown;
+        if (found) return { channel: found, recent: true, list, recentId: recent };
+        // A stored id gone from the catalogue keeps what is shown, or recommends one when nothing is.
+        if (shown && recent !== undefined) return { ...shown, list, recentId: recent };
+        return pick ? { channel: pick, recent: false, list, recentId: recent } : shown;
+      });
+    });
+    return () => {
+      live = false;
+    };
+  }, [focused, list]);
 
   if (result.status === status.REJECT) return <ErrorView />;
-  if (result.status === status.PENDING || !list || !categories || !featured) return <Busy />;
+  if (result.status === status.PENDING || !list || !categories || !featured) return <Busy section="channels" />;
   return (
     <ScrollView style={{ backgroundColor: theme.Background.primary }} testID="channels.all">
       <FeaturedChannelTile channel={featured.channel} label={featured.recent ? 'Ostatnio słuchane' : 'Polecane'} />

@@ -1,10 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-import { hintProps } from '../components/a11yHint';
-import { HeartIcon } from '../components/HeartIcon';
+import { StyleSheet, View } from 'react-native';
 import { HeroImage } from '../components/HeroImage';
+import { PlayPauseButton } from '../components/PlayPauseButton';
 import { PlayPauseIcon } from '../components/PlayPauseIcon';
 import { RegularText, SemiBoldText } from '../components/Text';
-import { useFavourite } from '../components/useFavourite';
+import { FavouriteHeart } from '../components/FavouriteHeart';
 import { toggleStream } from '../playback/control';
 import type { Channel } from '../services/types';
 import { FAVOURITE_CHANNELS_KEY, RECENTLY_PLAYED_CHANNEL_KEY, saveRecentlyPlayed } from '../state/storage';
@@ -16,8 +15,6 @@ import { useChannelPlaying } from './useChannelPlaying';
 export function ChannelHeader({ channel }: { channel: Channel }) {
   const { theme } = useTheme();
   const playing = useChannelPlaying(channel.gsid);
-  const { liked, toggle } = useFavourite(channel.id, FAVOURITE_CHANNELS_KEY);
-  const label = playing ? 'Zatrzymaj' : 'Odtwórz';
 
   const onPlay = async () => {
     // Also a pause counts as listening: the channel becomes the recent one either way.
@@ -35,15 +32,9 @@ export function ChannelHeader({ channel }: { channel: Channel }) {
         </View>
       ) : null}
       <View style={styles.foot}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          {...hintProps(label)}
-          hitSlop={8}
-          onPress={() => void onPlay()}
-        >
+        <PlayPauseButton playing={playing} hitSlop={8} onPress={() => void onPlay()}>
           <PlayPauseIcon isPlaying={playing} size={48} color={theme.Background.contrasting} accessible={false} />
-        </Pressable>
+        </PlayPauseButton>
         <View style={styles.titles}>
           <RegularText numberOfLines={1} styles={{ fontSize: theme.Size.small, color: theme.Color.tertiary }}>
             {typeof channel.category === 'string' ? channel.category.toLocaleUpperCase('pl') : ''}
@@ -52,17 +43,7 @@ export function ChannelHeader({ channel }: { channel: Channel }) {
             {channel.title}
           </SemiBoldText>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="dodaj lub usuń z ulubionych"
-          {...hintProps('dodaj lub usuń z ulubionych')}
-          accessibilityState={{ selected: liked }}
-          aria-pressed={liked}
-          hitSlop={8}
-          onPress={toggle}
-        >
-          <HeartIcon isLiked={liked} />
-        </Pressable>
+        <FavouriteHeart id={channel.id} storageKey={FAVOURITE_CHANNELS_KEY} short />
       </View>
     </View>
   );

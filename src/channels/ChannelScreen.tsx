@@ -8,7 +8,7 @@ import { useRequest } from '../services/useRequest';
 import { momentizeDate } from '../state/textHelpers';
 import { currentSong, neighbours } from './channelModel';
 import { useChannelRequests } from './channelRequests';
-import { Busy } from './Busy';
+import { Busy } from '../components/Busy';
 import { ChannelView } from './ChannelView';
 import type { ChannelsStackParams } from './navigation';
 import { useChannelPlaying } from './useChannelPlaying';
@@ -28,7 +28,7 @@ export function ChannelScreen({ route }: Props) {
       id={gsid === '' ? null : gsid}
       fetchList={api.fetchChannels}
       matches={matchesGsid}
-      busy={<Busy />}
+      busy={<Busy section="channels" />}
     >
       {(channel) => <ChannelPlayer channel={channel} />}
     </RouteRecord>

@@ -4,7 +4,7 @@ import { RegularText, SemiBoldText } from '../components/Text';
 import type { FeedSong } from '../services/feed';
 import { status, type Channel, type Song, type Status } from '../services/types';
 import { useTheme } from '../state/ThemeContext';
-import { Busy } from './Busy';
+import { Busy } from '../components/Busy';
 import { ChannelHeader } from './ChannelHeader';
 import { SongRow } from './SongRow';
 
@@ -37,7 +37,7 @@ export function ChannelView({ channel, playlistStatus, feedStatus, hasPlaylist, 
       </View>
     );
   }
-  if (playlistStatus === status.PENDING || feedStatus === status.PENDING || !hasPlaylist) return <Busy />;
+  if (playlistStatus === status.PENDING || feedStatus === status.PENDING || !hasPlaylist) return <Busy section="channels" />;
   return (
     <ScrollView style={{ backgroundColor: theme.Background.primary }} testID="channel.screen">
       <ChannelHeader channel={channel} />

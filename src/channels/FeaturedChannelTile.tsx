@@ -1,9 +1,8 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { HeartIcon } from '../components/HeartIcon';
 import { HeroImage } from '../components/HeroImage';
 import { RegularText, SemiBoldText } from '../components/Text';
-import { useFavourite } from '../components/useFavourite';
+import { FavouriteHeart } from '../components/FavouriteHeart';
 import type { Channel } from '../services/types';
 import { FAVOURITE_CHANNELS_KEY } from '../state/storage';
 import { useTheme } from '../state/ThemeContext';
@@ -13,7 +12,6 @@ import type { ChannelsStackParams } from './navigation';
 export function FeaturedChannelTile({ channel, label }: { channel: Channel; label: string }) {
   const { theme } = useTheme();
   const navigation = useNavigation<NavigationProp<ChannelsStackParams>>();
-  const { liked, toggle } = useFavourite(channel.id, FAVOURITE_CHANNELS_KEY);
 
   // The heart sits beside the link, not inside it, so a screen reader can reach both.
   return (
@@ -35,17 +33,7 @@ export function FeaturedChannelTile({ channel, label }: { channel: Channel; labe
           </View>
         </HeroImage>
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="dodaj do ulubionych lub usuń z ulubionych"
-        accessibilityState={{ selected: liked }}
-        aria-pressed={liked}
-        hitSlop={8}
-        onPress={toggle}
-        style={styles.heart}
-      >
-        <HeartIcon isLiked={liked} />
-      </Pressable>
+      <FavouriteHeart id={channel.id} storageKey={FAVOURITE_CHANNELS_KEY} style={styles.heart} />
     </View>
   );
 }

@@ -40,9 +40,9 @@ beforeEach(async () => {
 });
 
 describe('all channels', () => {
-  it('lists categories with the one met first last and opens a tile', async () => {
-    // The featured tile is the very channel the test opens, so only the section's tile may answer.
-    const random = jest.spyOn(Math, 'random').mockReturnValue(0.6);
+  // Each pick of the featured channel in turn, the very channel the test opens among them.
+  it.each([1, 2, 3, 4])('lists categories with the one met first last and opens a tile, with Kanał %i featured', async (featured) => {
+    const random = jest.spyOn(Math, 'random').mockReturnValue((featured - 0.5) / catalogue.length);
     const { navigation } = show(<ChannelCatalogueScreen />, fakeNetwork({ channels: catalogue }).api);
     await screen.findByTestId('channels.all');
     const headers = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
@@ -50,7 +50,7 @@ describe('all channels', () => {
     // A closed section keeps its tiles out of reach; open every one.
     for (const h of ['C', 'B', 'A']) fireEvent.press(screen.getByRole('button', { name: h }));
     expect(linkNames().filter((n) => !n.includes(':'))).toEqual(['Kanał 4', 'Kanał 2', 'Kanał 1', 'Kanał 3']);
-    expect(screen.getByRole('link', { name: 'Polecane: Kanał 3' })).toBeTruthy();
+    expect(screen.getByRole('link', { name: `Polecane: Kanał ${featured}` })).toBeTruthy();
     random.mockRestore();
     // Sections stand in the order of their headers: C, B, A.
     const sectionA = screen.getAllByTestId('collapsible.area')[2]!;
@@ -66,6 +66,19 @@ describe('all channels', () => {
     if (stored !== undefined) await AsyncStorage.setItem(RECENTLY_PLAYED_CHANNEL_KEY, JSON.stringify(stored));
     show(<ChannelCatalogueScreen />, fakeNetwork({ channels: catalogue }).api);
     expect(await screen.findByRole('link', { name: label })).toBeTruthy();
+  });
+
+  it('keeps the recommended channel through a redraw', async () => {
+    const random = jest.spyOn(Math, 'random').mockReturnValueOnce(0.1).mockReturnValue(0.9);
+    const api = fakeNetwork({ channels: catalogue }).api;
+    const navigation = { navigate: jest.fn(), isFocused: () => true, addListener: () => () => undefined };
+    const ui = () => <ChannelRequestsContext.Provider value={api}><ChannelCatalogueScreen /></ChannelRequestsContext.Provider>;
+    const { rerender } = renderWithProviders(ui(), { navigation, store: createAppStore() });
+    expect(await screen.findByRole('link', { name: 'Polecane: Kanał 1' })).toBeTruthy();
+    rerender(ui());
+    await act(async () => {});
+    expect(screen.getByRole('link', { name: 'Polecane: Kanał 1' })).toBeTruthy();
+    random.mockRestore();
   });
 
   it('shows the error view on a failed request and the catalogue after the 15 s retry', async () => {

@@ -78,6 +78,22 @@ describe('FeaturedPodcastTile heart', () => {
     await waitFor(() => expect(heart()).toBeSelected());
   });
 
+  it('decides afresh when the tile shows another podcast, also after a press', async () => {
+    await AsyncStorage.setItem(KEY, JSON.stringify([3]));
+    const { rerender } = renderWithProviders(<FeaturedPodcastTile podcast={podcast} name="Polecamy" />, {
+      navigation: { navigate: jest.fn() },
+    });
+    await waitFor(() => expect(heart()).not.toBeSelected());
+    fireEvent.press(heart());
+    expect(heart()).toBeSelected();
+
+    rerender(<FeaturedPodcastTile podcast={{ ...podcast, id: 3 }} name="Polecamy" />);
+    expect(heart()).toBeSelected();
+    rerender(<FeaturedPodcastTile podcast={{ ...podcast, id: 8 }} name="Polecamy" />);
+    expect(heart()).not.toBeSelected();
+    await waitFor(() => expect(store.getState().localNotification).toBe('Dodano do ulubionych'));
+  });
+
   it('reads a stored list that became unreadable as empty, logging the key and not the text', async () => {
     await AsyncStorage.setItem(KEY, JSON.stringify([57]));
     renderTile();

@@ -3,16 +3,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Podcast } from '../services/types';
 import { FAVOURITE_PODCASTS_KEY } from '../state/storage';
 import { useTheme } from '../state/ThemeContext';
-import { HeartIcon } from './HeartIcon';
 import { HeroImage } from './HeroImage';
 import { RegularText, SemiBoldText } from './Text';
-import { useFavourite } from './useFavourite';
+import { FavouriteHeart } from './FavouriteHeart';
 
 /** The large tile at the top of the podcast front page, with its own favourite heart. */
 export function FeaturedPodcastTile({ podcast, name }: { podcast: Podcast; name: string }) {
   const { theme } = useTheme();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { liked, toggle } = useFavourite(podcast.id, FAVOURITE_PODCASTS_KEY);
 
   // The heart sits beside the link, not inside it, so a screen reader can reach both.
   return (
@@ -44,17 +42,7 @@ export function FeaturedPodcastTile({ podcast, name }: { podcast: Podcast; name:
           </View>
         </HeroImage>
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="dodaj do ulubionych lub usuń z ulubionych"
-        accessibilityState={{ selected: liked }}
-        aria-pressed={liked}
-        hitSlop={8}
-        onPress={toggle}
-        style={styles.heart}
-      >
-        <HeartIcon isLiked={liked} />
-      </Pressable>
+      <FavouriteHeart id={podcast.id} storageKey={FAVOURITE_PODCASTS_KEY} style={styles.heart} />
     </View>
   );
 }

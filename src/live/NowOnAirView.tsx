@@ -1,4 +1,4 @@
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { PlayStateGlyph } from '../components/icons/PlayStateGlyph';
 import { ShadowOverlay } from '../components/ShadowOverlay';
 import { RegularText, SemiBoldText } from '../components/Text';
@@ -6,7 +6,7 @@ import type { ScheduleItem } from '../services/types';
 import { scheduleTimeDivision, stringReducerLong } from '../state/textHelpers';
 import { useTheme } from '../state/ThemeContext';
 import { DEFAULT_PICTURE, programmePicture } from './liveStation';
-import { hintProps } from '../components/a11yHint';
+import { PlayPauseButton } from '../components/PlayPauseButton';
 
 export const NOW_ON_AIR_HEIGHT = 180;
 
@@ -30,7 +30,6 @@ export function NowOnAirView({ waiting, programme, stationName, playing, width, 
       </View>
     );
   }
-  const label = playing ? 'Zatrzymaj' : 'Odtwórz';
   const textColour = { color: theme.Color.primary };
   return (
     <View style={styles.box} testID="nowonair">
@@ -43,16 +42,9 @@ export function NowOnAirView({ waiting, programme, stationName, playing, width, 
       />
       <ShadowOverlay source={theme.ShadowImage.primary} />
       <View style={styles.content}>
-        <Pressable
-          onPress={onToggle}
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          {...hintProps(label)}
-          testID="nowonair.play"
-          style={styles.control}
-        >
+        <PlayPauseButton playing={playing} onPress={onToggle} testID="nowonair.play" style={styles.control}>
           <PlayStateGlyph glyph={playing ? 'pause' : 'play'} color={theme.Background.contrasting} size={40} />
-        </Pressable>
+        </PlayPauseButton>
         <View style={styles.texts} accessible testID="nowonair.programme">
           {programme ? (
             <>

@@ -1,10 +1,10 @@
 import { useIsFocused } from '@react-navigation/native';
-import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { navigationRef } from '../app/navigationRef';
-import { player, State } from '../platform/audio';
-import { useActiveTrackChanged, usePlaybackState } from '../playback/hooks';
-import type { Track } from '../playback/track';
+import { State } from '../platform/audio';
+import { usePlaybackState } from '../playback/hooks';
+import { useCurrentTrack } from '../playback/useCurrentTrack';
 import { getDailySchedule } from '../services/contentApi';
 import { status, type DailySchedule, type ScheduleItem } from '../services/types';
 import { useCurrentAntena } from '../state/hooks';
@@ -34,7 +34,8 @@ export function ScheduleScreen({ loadSchedule = getDailySchedule }: Props) {
   const [selectedDate, setSelectedDate] = useState(() => new Date());
   const [selectedPosition, setSelectedPosition] = useState(DAY_STRIP_TODAY);
   const [view, setView] = useState(INITIAL);
-  const [current, setCurrent] = useState<Track | undefined>(undefined);
+  // The schedule may open while a recording already plays.
+  const current = useCurrentTrack('ScheduleScreen: ');
 
   useEffect(() => {
     if (!focused) return;
@@ -56,30 +57,6 @@ export function ScheduleScreen({ loadSchedule = getDailySchedule }: Props) {
       live = false;
     };
   }, [focused, currentAntena, selectedDate, loadSchedule]);
-
-  // The schedule may open while a recording already plays.
-  useEffect(() => {
-    let live = true;
-    player
-      .getActiveTrack()
-      .then((track) => {
-        if (live && track) setCurrent((known) => known ?? track);
-      })
-      .catch((e: unknown) => logError('ScheduleScreen: ', e));
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  useActiveTrackChanged(
-    useCallback(({ index }) => {
-      if (index === undefined) return;
-      player
-        .getTrack(index)
-        .then((track) => startTransition(() => setCurrent(track)))
-        .catch((e: unknown) => logError('ScheduleScreen: ', e));
-    }, []),
-  );
 
   const onOpenArchive = useMemo(() => (focused ? archiveOpener() : undefined), [focused]);
   const onSelectDay = useCallback((day: DayStripEntry) => {

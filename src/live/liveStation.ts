@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 import { State } from '../platform/audio/types';
-import { liveStationId, type Station } from '../playback/stations';
+import { liveStationId, stationTrack, type Station } from '../playback/stations';
 import type { Track } from '../playback/track';
 import type { ScheduleItem } from '../services/types';
 import type { TrackMetadata } from '../platform/audio/types';
@@ -11,18 +11,8 @@ export const DEFAULT_PICTURE: ImageSourcePropType = require('../assets/placehold
 
 /** The Track the live screen's play button hands to the player. */
 export function liveStationTrack(station: Station, programme: ScheduleItem | null | undefined): Track {
-  return {
-    id: station.id,
-    artist: station.name,
-    title: programme ? programme.Title : station.name,
-    url: station.sourceHLS,
-    urlMSS: station.sourceMSS,
-    type: 'hls',
-    isStream: true,
-    audioType: 'antena_stream',
-    header: 'Anteny',
-    artwork: DEFAULT_PICTURE,
-  };
+  const title = programme ? programme.Title : station.name;
+  return stationTrack(station, { id: station.id, title, artist: station.name, artwork: DEFAULT_PICTURE, marked: true });
 }
 
 /**

@@ -3,7 +3,7 @@ import { ErrorView } from '../components/ErrorView';
 import { status, type NewsCategory } from '../services/types';
 import { useRequest } from '../services/useRequest';
 import { useTheme } from '../state/ThemeContext';
-import { Busy } from './Busy';
+import { Busy } from '../components/Busy';
 import { defaultNewsApi, type NewsApi } from './newsApi';
 import { NewsCategoryRow } from './NewsCategoryRow';
 
@@ -11,7 +11,7 @@ import { NewsCategoryRow } from './NewsCategoryRow';
 export function NewsCategoriesScreen({ api = defaultNewsApi }: { api?: NewsApi }) {
   const { theme } = useTheme();
   const { result } = useRequest<NewsCategory[]>((set) => api.fetchNewsCategories(set), [api]);
-  if (result.status === status.PENDING) return <Busy />;
+  if (result.status === status.PENDING) return <Busy section="news" />;
   if (result.status === status.REJECT || !Array.isArray(result.response)) return <ErrorView />;
   return (
     <ScrollView style={{ backgroundColor: theme.Background.primary }} testID="news.categories">

@@ -4,7 +4,7 @@ import { RegularText } from '../components/Text';
 import type { NewsCategory } from '../services/types';
 import { useTheme } from '../state/ThemeContext';
 import { categoryHeaderTitle } from './newsModel';
-import type { NewsStackParams } from './NewsStack';
+import type { NewsStackParams } from './navigation';
 
 /** One category of the "Kategorie" tab; the whole row opens its articles. */
 export function NewsCategoryRow({ category }: { category: NewsCategory }) {

@@ -5,10 +5,10 @@ import { idParam, textParam } from '../services/routeParams';
 import { status, type Article, type NewsCategory } from '../services/types';
 import { useRequest } from '../services/useRequest';
 import { ArticleList } from './ArticleList';
-import { Busy } from './Busy';
+import { Busy } from '../components/Busy';
 import { defaultNewsApi, type NewsApi } from './newsApi';
 import { categoryEntries, categoryHeaderTitle, hasNextPage } from './newsModel';
-import type { NewsStackParams } from './NewsStack';
+import type { NewsStackParams } from './navigation';
 
 /**
  * Route "category". Opened from an address it has only the id: a missing or malformed one shows
@@ -67,7 +67,7 @@ function CategoryArticles({ api, categoryTitle, categoryId }: ScreenProps & { ca
   }, [state, page, count]);
 
   const held = Array.isArray(result.response) ? result.response : null;
-  if (state === status.PENDING && !held) return <Busy />;
+  if (state === status.PENDING && !held) return <Busy section="news" />;
   if (state === status.REJECT || !held) return <ErrorView />;
   const { lead, entries } = categoryEntries(held);
   if (!lead) return <ErrorView />;

@@ -1,13 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { headerTitleOptions } from '../components/HeaderTitle';
 import { useTheme } from '../state/ThemeContext';
+import type { NewsStackParams } from './navigation';
 import { NewsCategoryScreen } from './NewsCategoryScreen';
 import { NewsTabs } from './NewsTabs';
-
-export type NewsStackParams = {
-  News: undefined;
-  category: { categoryTitle: string; categoryId?: number };
-};
 
 const Stack = createStackNavigator<NewsStackParams>();
 

@@ -8,7 +8,7 @@ import { WebView } from '../platform/webview';
 import { textParam } from '../services/routeParams';
 import { switchToHttps } from '../state/textHelpers';
 import { useTheme } from '../state/ThemeContext';
-import type { WebViewParams } from './openArticle';
+import type { WebViewParams } from './navigation';
 
 /** A web page under the app's own header: articles and the publisher's pages. */
 export function WebViewScreen() {

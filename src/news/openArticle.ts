@@ -1,7 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback } from 'react';
-
-export type WebViewParams = { url: string; title: string };
+import type { WebViewParams } from './navigation';
 
 /** Opens a page in the root stack's web view, with the full title in its header. */
 export function useOpenPage(): (params: WebViewParams) => void {

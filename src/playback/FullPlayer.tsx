@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { DEFAULT_PLAYER_PICTURE } from '../config';
 import { player, State } from '../platform/audio';
@@ -8,8 +8,9 @@ import { playerGeometry, seekSeconds, timeLine } from './fullPlayerGeometry';
 import { CollapseButton, FullPlayButton, PlayerBackdrop, PlayerCover, PlayerTitles, SkipControls } from './FullPlayerParts';
 import { SeekRing } from './FullPlayerRing';
 import { CastButton } from './CastButton';
-import { useActiveTrackChanged, usePlaybackState, useProgress } from './hooks';
+import { usePlaybackState, useProgress } from './hooks';
 import type { Track } from './track';
+import { useFollowCurrentEntry } from './useCurrentTrack';
 
 const PICTURE = { uri: DEFAULT_PLAYER_PICTURE };
 
@@ -29,36 +30,11 @@ export function FullPlayer({ goBack }: { goBack: () => void }) {
   const [entry, setEntry] = useState<Track>(PLACEHOLDER);
   const [neighbours, setNeighbours] = useState({ previous: false, next: false });
 
-  const show = useCallback((index: number) => {
-    player
-      .getTrack(index)
-      .then((track) => {
-        if (track) setEntry(displayed(track));
-      })
-      .catch((e: unknown) => logError('FullPlayer: ', e));
-    player
-      .getQueue()
-      .then((queue) => setNeighbours({ previous: index > 0, next: index < queue.length - 1 }))
-      .catch((e: unknown) => logError('FullPlayer: ', e));
-  }, []);
-
-  useEffect(() => {
-    player
-      .getActiveTrackIndex()
-      .then((index) => {
-        if (index !== undefined) show(index);
-      })
-      .catch((e: unknown) => logError('FullPlayer: ', e));
-  }, [show]);
-
-  useActiveTrackChanged(
-    useCallback(
-      ({ index }) => {
-        if (index !== undefined) show(index);
-      },
-      [show],
-    ),
-  );
+  useFollowCurrentEntry('FullPlayer: ', async ({ index, track }) => {
+    if (track) setEntry(displayed(track));
+    const queue = await player.getQueue();
+    setNeighbours({ previous: index > 0, next: index < queue.length - 1 });
+  });
 
   const onSeek = useCallback((theta: number) => {
     player

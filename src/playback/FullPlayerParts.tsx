@@ -1,10 +1,11 @@
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { ExpandArrowIcon } from '../components/ExpandArrowIcon';
+import { PlayPauseButton } from '../components/PlayPauseButton';
 import { hintProps } from '../components/a11yHint';
 import { RegularText, SemiBoldText } from '../components/Text';
 import { player, State } from '../platform/audio';
-import { useMediaStatus, useRemoteMediaClient } from '../platform/cast';
+import { togglePlayPause } from './control';
 import { logError } from '../state/log';
 import { useTheme } from '../state/ThemeContext';
 import { PlayStateIcon } from './PlayStateIcon';
@@ -75,31 +76,11 @@ export function PlayerTitles({ header, artist, title, time, labelBand, titlesBan
 /** Large play/pause in the ring's middle; goes to the receiver while casting. */
 export function FullPlayButton({ state }: { state: State | undefined }) {
   const { theme } = useTheme();
-  const remoteClient = useRemoteMediaClient();
-  const mediaStatus = useMediaStatus();
-  const playing = state === State.Playing;
-  const onPress = () => {
-    const action = remoteClient
-      ? mediaStatus?.playerState === 'PLAYING'
-        ? remoteClient.pause()
-        : remoteClient.play()
-      : playing
-        ? player.pause()
-        : player.play();
-    action.catch((e: unknown) => logError('FullPlayButton: ', e));
-  };
-  const label = playing ? 'Zatrzymaj' : 'Odtwórz';
+  const onPress = () => void togglePlayPause(state, 'FullPlayButton: ');
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      {...hintProps(label)}
-      testID="fullplayer.play"
-      style={styles.play}
-    >
+    <PlayPauseButton playing={state === State.Playing} onPress={onPress} testID="fullplayer.play" style={styles.play}>
       <PlayStateIcon state={state} color={theme.Background.contrasting} width={70} height={70} />
-    </Pressable>
+    </PlayPauseButton>
   );
 }
 

@@ -1,20 +1,22 @@
 import type { NavigationHelpers, ParamListBase } from '@react-navigation/native';
-import { startTransition, useCallback, useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ExpandArrowIcon } from '../components/ExpandArrowIcon';
+import { PlayPauseButton } from '../components/PlayPauseButton';
 import { RegularText, SemiBoldText } from '../components/Text';
 import { player, State } from '../platform/audio';
-import { useMediaStatus, useRemoteMediaClient } from '../platform/cast';
 import { useCurrentAntena, useCurrentPrograms } from '../state/hooks';
 import { logError } from '../state/log';
 import { scheduleTimeDivision, stringReducer } from '../state/textHelpers';
 import { useTheme } from '../state/ThemeContext';
-import { useActiveTrackChanged, usePlaybackState } from './hooks';
+import { usePlaybackState } from './hooks';
 import { CastButton } from './CastButton';
+import { togglePlayPause } from './control';
 import { MiniPlayerProgress } from './MiniPlayerProgress';
 import { withProgramme } from './miniPlayerModel';
 import { PlayStateIcon } from './PlayStateIcon';
 import type { Track } from './track';
+import { useFollowCurrentEntry } from './useCurrentTrack';
 import { hintProps } from '../components/a11yHint';
 
 type Props = { navigation: NavigationHelpers<ParamListBase> };
@@ -24,43 +26,28 @@ export function MiniPlayer({ navigation }: Props) {
   const { theme } = useTheme();
   const { width } = useWindowDimensions();
   const state = usePlaybackState();
-  const remoteClient = useRemoteMediaClient();
-  const mediaStatus = useMediaStatus();
   const currentAntena = useCurrentAntena();
   const currentPrograms = useCurrentPrograms();
   const [position, setPosition] = useState<number | undefined>(undefined);
   const [displayed, setDisplayed] = useState<Track | undefined>(undefined);
 
-  useEffect(() => {
-    let live = true;
-    (async () => {
-      const index = await player.getActiveTrackIndex();
-      const entry = index === undefined ? undefined : await player.getTrack(index);
-      if (!live) return;
-      if (entry) setDisplayed(entry);
+  useFollowCurrentEntry('MiniPlayer: ', async ({ index, track }, changed) => {
+    if (!changed) {
+      if (track) setDisplayed(track);
       setPosition(index);
-    })().catch((e: unknown) => logError('MiniPlayer: ', e));
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  useActiveTrackChanged(
-    useCallback(({ index }) => {
-      if (index === undefined) return;
-      (async () => {
-        const entry = await player.getTrack(index);
-        const current = await player.getActiveTrackIndex();
-        if (current !== undefined && entry) {
-          await player.updateMetadataForTrack(current, { title: entry.title, artist: entry.artist });
-        }
-        startTransition(() => {
-          setPosition(current);
-          setDisplayed(entry);
-        });
-      })().catch((e: unknown) => logError('MiniPlayer: ', e));
-    }, []),
-  );
+      return;
+    }
+    // The lock screen takes the new entry's own title and artist.
+    const current = await player.getActiveTrackIndex();
+    if (current !== undefined && track) {
+      await player.updateMetadataForTrack(current, { title: track.title, artist: track.artist });
+    }
+    // Part of the press's one render, not a render of its own.
+    startTransition(() => {
+      setPosition(current);
+      setDisplayed(track);
+    });
+  });
 
   useEffect(() => {
     if (currentPrograms === null || position === undefined) return;
@@ -78,18 +65,7 @@ export function MiniPlayer({ navigation }: Props) {
   }, [currentPrograms, position, currentAntena]);
 
   const playing = state === State.Playing;
-  const onPlayPress = () => {
-    const action = remoteClient
-      ? mediaStatus?.playerState === 'PLAYING'
-        ? remoteClient.pause()
-        : remoteClient.play()
-      : playing
-        ? player.pause()
-        : player.play();
-    action.catch((e: unknown) => logError('MiniPlayer: ', e));
-  };
-
-  const label = playing ? 'Zatrzymaj' : 'Odtwórz';
+  const onPlayPress = () => void togglePlayPause(state, 'MiniPlayer: ');
   const times =
     displayed?.isStream && displayed.from !== undefined && displayed.to !== undefined
       ? scheduleTimeDivision(displayed.from, displayed.to)
@@ -103,16 +79,9 @@ export function MiniPlayer({ navigation }: Props) {
           { backgroundColor: theme.Color.miniplayer.background, borderColor: theme.Color.miniplayer.border },
         ]}
       >
-        <Pressable
-          onPress={onPlayPress}
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          {...hintProps(label)}
-          testID="miniplayer.play"
-          style={styles.button}
-        >
+        <PlayPauseButton playing={playing} onPress={onPlayPress} testID="miniplayer.play" style={styles.button}>
           <PlayStateIcon state={state} color={theme.Color.icon.notHighlighted} />
-        </Pressable>
+        </PlayPauseButton>
         <View accessible style={styles.titles} testID="miniplayer.title">
           {displayed ? (
             <>

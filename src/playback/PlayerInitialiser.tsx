@@ -8,7 +8,7 @@ import { dispatch as storeDispatch } from '../state/store';
 import type { AppAction } from '../state/store';
 import { PLAYER_OPTIONS, PLAYER_SETUP } from './playerSetup';
 import { noticeFailedLoads } from './failureNotice';
-import { streams } from './stations';
+import { stationTrack, streams } from './stations';
 import type { Station } from './stations';
 import type { Track } from './track';
 
@@ -17,18 +17,7 @@ const defaultStationPicture = require('../assets/placeholder.png');
 
 /** The listener's station, ready in the queue at start. Its id is the name, not the station id. */
 export function startEntry(station: Station): Track {
-  return {
-    id: station.name,
-    title: station.name,
-    artist: 'Sonavel',
-    url: station.sourceHLS,
-    urlMSS: station.sourceMSS,
-    type: 'hls',
-    isStream: true,
-    audioType: 'antena_stream',
-    header: 'Anteny',
-    artwork: defaultStationPicture,
-  };
+  return stationTrack(station, { id: station.name, title: station.name, artist: 'Sonavel', artwork: defaultStationPicture, marked: true });
 }
 
 export type InitialiserDeps = {

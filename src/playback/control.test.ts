@@ -5,6 +5,7 @@ import { fakeCast, resetCastFake } from '../platform/cast/testing';
 import {
   pauseTrackPlayerOrChromecast,
   playTrackPlayerOrChromcast,
+  togglePlayPause,
   toggleLists,
   toggleMultipleSounds,
   toggleStream,
@@ -254,6 +255,39 @@ describe('play and pause with a Cast session', () => {
     expect((await observed()).state).toBe(State.Playing);
     await pauseTrackPlayerOrChromecast();
     expect((await observed()).state).toBe(State.Paused);
+  });
+
+  it.each([
+    { name: 'a playing receiver is paused', receiver: MediaPlayerState.Playing, phone: State.Stopped, call: 'pause' },
+    { name: 'a paused receiver is played', receiver: MediaPlayerState.Paused, phone: State.Stopped, call: 'play' },
+    { name: 'the receiver decides, not a playing phone', receiver: MediaPlayerState.Idle, phone: State.Playing, call: 'play' },
+  ])('the play/pause button while casting: $name', async ({ receiver, phone, call }) => {
+    await given([live(1)], 0, phone);
+    const client = fakeCast.connect();
+    fakeCast.setMediaStatus(receiver);
+    await togglePlayPause(phone, 'Button: ');
+    expect(client.calls.map((c) => c.name)).toEqual([call]);
+    expect(fakePlayer.calls).toEqual([]);
+  });
+
+  it.each([
+    { phone: State.Playing, then: State.Paused },
+    { phone: State.Paused, then: State.Playing },
+    { phone: undefined, then: State.Playing },
+  ])('the play/pause button without a session turns the phone from $phone to $then', async ({ phone, then }) => {
+    await given([live(1)], 0, phone ?? State.Ready);
+    await togglePlayPause(phone, 'Button: ');
+    expect((await observed()).state).toBe(then);
+  });
+
+  it('the play/pause button with a failing session query is logged under its name and tells nobody', async () => {
+    await given([live(1)], 0, State.Playing);
+    const client = fakeCast.connect();
+    fakeCast.failSessionQuery(new Error('cast service gone'));
+    await togglePlayPause(State.Playing, 'Button: ');
+    expect(client.calls).toEqual([]);
+    expect(fakePlayer.calls).toEqual([]);
+    expect(loggedContexts()).toEqual(['Button: ']);
   });
 
   it('a toggle while casting changes the phone queue but plays on the receiver', async () => {

@@ -1,6 +1,6 @@
 import { player as phonePlayer, State } from '../platform/audio';
 import type { AudioPlayer } from '../platform/audio';
-import { cast as castSender } from '../platform/cast';
+import { cast as castSender, MediaPlayerState } from '../platform/cast';
 import type { CastSender } from '../platform/cast';
 import { logError } from '../state/log';
 import type { Track } from './track';
@@ -19,11 +19,17 @@ const noPosition = (id: Track['id'] | undefined) => new Error(`no queue entry wi
  * failures and logs them; the queue stays as far as the operation got.
  */
 export function createPlaybackControl({ player, cast }: PlaybackPorts) {
-  // Play and pause go to the receiver while a Cast session exists, else to the phone.
-  async function castAware(command: 'play' | 'pause') {
+  // Play and pause go to the receiver while a Cast session exists, else to the phone. A toggle is
+  // decided by the player it goes to: the receiver's media status, or the phone's playback state.
+  async function castAware(command: 'play' | 'pause' | 'toggle', phoneState?: State) {
     const session = await cast.getCurrentSession();
-    if (session) await session.client[command]();
-    else await player[command]();
+    if (session) {
+      const playing = cast.getMediaStatus()?.playerState === MediaPlayerState.Playing;
+      await session.client[command === 'toggle' ? (playing ? 'pause' : 'play') : command]();
+    } else {
+      const playing = phoneState === State.Playing;
+      await player[command === 'toggle' ? (playing ? 'pause' : 'play') : command]();
+    }
   }
 
   async function skipAndPlay(position: number, id: Track['id'] | undefined) {
@@ -45,6 +51,15 @@ export function createPlaybackControl({ player, cast }: PlaybackPorts) {
       await castAware('pause');
     } catch (e) {
       logError('pauseTrackPlayerOrChromecast', e);
+    }
+  }
+
+  /** The players' play/pause buttons: pause what plays, play what does not; `context` names the button in the log. */
+  async function togglePlayPause(phoneState: State | undefined, context: string): Promise<void> {
+    try {
+      await castAware('toggle', phoneState);
+    } catch (e) {
+      logError(context, e);
     }
   }
 
@@ -123,6 +138,7 @@ export function createPlaybackControl({ player, cast }: PlaybackPorts) {
   return {
     playTrackPlayerOrChromcast,
     pauseTrackPlayerOrChromecast,
+    togglePlayPause,
     toggleStream,
     toggleLists,
     toggleMultipleSounds,
@@ -137,6 +153,7 @@ export const PlaybackControl: PlaybackOperations = createPlaybackControl({ playe
 export const {
   playTrackPlayerOrChromcast,
   pauseTrackPlayerOrChromecast,
+  togglePlayPause,
   toggleStream,
   toggleLists,
   toggleMultipleSounds,

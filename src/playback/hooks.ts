@@ -49,21 +49,24 @@ export function usePlaybackState(): State | undefined {
 
 const NO_PROGRESS: Progress = { position: 0, duration: 0, buffered: 0 };
 
-/** Position, duration and buffered seconds of the current entry, read every `intervalMs`. */
-export function useProgress(intervalMs = 1000): Progress {
-  const [progress, setProgress] = useState<Progress>(NO_PROGRESS);
+// Keeps the last object while nothing changed, so an unchanged read draws nothing.
+const latestProgress = (prev: Progress, next: Progress) =>
+  prev.position === next.position && prev.duration === next.duration && prev.buffered === next.buffered ? prev : next;
+
+// Keeps the last share while position or duration is unknown (zero).
+const knownShare = (prev: number, { position, duration }: Progress) =>
+  position > 0 && duration > 0 ? position / duration : prev;
+
+/** Folds the current entry's progress, read every `intervalMs`, into a value. */
+function usePolledProgress<T>(intervalMs: number, fold: (prev: T, next: Progress) => T, initial: T): T {
+  const [value, setValue] = useState<T>(initial);
   useEffect(() => {
     let live = true;
     const read = () => {
       player
         .getProgress()
         .then((next) => {
-          if (!live) return;
-          setProgress((prev) =>
-            prev.position === next.position && prev.duration === next.duration && prev.buffered === next.buffered
-              ? prev
-              : next,
-          );
+          if (live) setValue((prev) => fold(prev, next));
         })
         .catch((e: unknown) => logError('useProgress', e));
     };
@@ -73,6 +76,16 @@ export function useProgress(intervalMs = 1000): Progress {
       live = false;
       clearInterval(timer);
     };
-  }, [intervalMs]);
-  return progress;
+  }, [intervalMs, fold]);
+  return value;
+}
+
+/** Position, duration and buffered seconds of the current entry, read every `intervalMs`. */
+export function useProgress(intervalMs = 1000): Progress {
+  return usePolledProgress(intervalMs, latestProgress, NO_PROGRESS);
+}
+
+/** The elapsed share (0 to 1) of the current entry, read every `intervalMs`; an unknown read keeps the last. */
+export function useElapsedShare(intervalMs = 1000): number {
+  return usePolledProgress(intervalMs, knownShare, 0);
 }

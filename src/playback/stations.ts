@@ -1,4 +1,5 @@
 import { STATION_ADDRESSES } from '../config';
+import type { Track } from './track';
 
 export type Station = {
   id: number;
@@ -40,4 +41,29 @@ export function liveStationId(track: { id: number | string; audioType?: string; 
   if (typeof track.id === 'number') return track.audioType === undefined || track.audioType === 'antena_stream' ? track.id : undefined;
   if (track.audioType !== 'antena_stream') return undefined;
   return stationList().find((s) => s.name === track.id)?.id;
+}
+
+/** What one producer's live entry of a station differs in from another's. */
+export type LiveEntryKind = {
+  id: number | string;
+  title: string;
+  artist: string;
+  artwork: Track['artwork'];
+  /** Carries the live section's audio type and header. */
+  marked: boolean;
+};
+
+/** A station's live stream as a queue entry. */
+export function stationTrack(station: Station, { id, title, artist, artwork, marked }: LiveEntryKind): Track {
+  return {
+    id,
+    title,
+    artist,
+    url: station.sourceHLS,
+    urlMSS: station.sourceMSS,
+    type: 'hls',
+    isStream: true,
+    ...(marked ? { audioType: 'antena_stream', header: 'Anteny' } : null),
+    artwork,
+  };
 }

@@ -7,7 +7,7 @@ import { status, type Podcast } from '../services/types';
 import { useRequest } from '../services/useRequest';
 import { getRecentlyPlayed, RECENTLY_PLAYED_PODCAST_KEY, type FavouriteId } from '../state/storage';
 import { useTheme } from '../state/ThemeContext';
-import { Busy } from './Busy';
+import { Busy } from '../components/Busy';
 import { byStation, findRecent, sortByViews } from './podcastModel';
 import { usePodcastRequests } from './podcastRequests';
 import { PodcastSections } from './PodcastSections';
@@ -47,7 +47,7 @@ export function AllPodcastsScreen() {
   const featured = recentPodcast ?? popular;
 
   if (result.status === status.REJECT) return <ErrorView />;
-  if (result.status === status.PENDING || !list || !featured) return <Busy />;
+  if (result.status === status.PENDING || !list || !featured) return <Busy section="podcasts" />;
   return (
     <ScrollView style={{ backgroundColor: theme.Background.primary }} testID="podcasts.all">
       <FeaturedPodcastTile podcast={featured} name={recentPodcast ? 'Ostatnio słuchane' : 'Popularne'} />

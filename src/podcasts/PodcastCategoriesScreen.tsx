@@ -5,7 +5,7 @@ import { FeaturedPodcastTile } from '../components/FeaturedPodcastTile';
 import { status, type Podcast, type PodcastCategory } from '../services/types';
 import { useRequest } from '../services/useRequest';
 import { useTheme } from '../state/ThemeContext';
-import { Busy } from './Busy';
+import { Busy } from '../components/Busy';
 import { byCategory, sortByNewest } from './podcastModel';
 import { usePodcastRequests } from './podcastRequests';
 import { PodcastSections } from './PodcastSections';
@@ -23,7 +23,7 @@ export function PodcastCategoriesScreen() {
 
   if (podcasts.result.status === status.REJECT || categories.result.status === status.REJECT) return <ErrorView />;
   if (podcasts.result.status === status.PENDING || categories.result.status === status.PENDING || !list || !featured) {
-    return <Busy />;
+    return <Busy section="podcasts" />;
   }
   return (
     <ScrollView style={{ backgroundColor: theme.Background.primary }} testID="podcasts.categories">

@@ -1,10 +1,9 @@
 import type React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { HeartIcon } from '../components/HeartIcon';
+import { StyleSheet, View } from 'react-native';
 import { HeroImage } from '../components/HeroImage';
 import { ScreenContainer } from '../components/ScreenContainer';
 import { RegularText, SemiBoldText } from '../components/Text';
-import { useFavourite } from '../components/useFavourite';
+import { FavouriteHeart } from '../components/FavouriteHeart';
 import type { Podcast } from '../services/types';
 import { FAVOURITE_PODCASTS_KEY } from '../state/storage';
 import { useTheme } from '../state/ThemeContext';
@@ -15,7 +14,6 @@ type Props = { podcast: Podcast; category?: string | null; children?: React.Reac
 /** The podcast's wide picture with category, title, host and heart, then the caller's content. */
 export function PodcastHeader({ podcast, category, children }: Props) {
   const { theme } = useTheme();
-  const { liked, toggle } = useFavourite(podcast.id, FAVOURITE_PODCASTS_KEY);
   const faded = { fontSize: theme.Size.small, color: theme.Color.tertiary, opacity: 0.7 };
   return (
     <View>
@@ -32,17 +30,7 @@ export function PodcastHeader({ podcast, category, children }: Props) {
           </View>
         </HeroImage>
         {/* Beside the picture, not inside it: the picture is one image element for a screen reader. */}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="dodaj do ulubionych lub usuń z ulubionych"
-          accessibilityState={{ selected: liked }}
-          aria-pressed={liked}
-          hitSlop={8}
-          onPress={toggle}
-          style={styles.heart}
-        >
-          <HeartIcon isLiked={liked} />
-        </Pressable>
+        <FavouriteHeart id={podcast.id} storageKey={FAVOURITE_PODCASTS_KEY} style={styles.heart} />
       </View>
       {children ? <ScreenContainer styles={styles.children}>{children}</ScreenContainer> : null}
     </View>

@@ -10,7 +10,7 @@ import { status, type Episode, type Podcast, type PodcastCategory, type PodcastP
 import { useRequest } from '../services/useRequest';
 import { logError } from '../state/log';
 import { useTheme } from '../state/ThemeContext';
-import { Busy } from './Busy';
+import { Busy } from '../components/Busy';
 import { EpisodeRow } from './EpisodeRow';
 import type { PodcastsStackParams } from './navigation';
 import { categoryName, listIdOf, PAGE_SIZE, pageCount, pageTracks } from './podcastModel';
@@ -33,7 +33,7 @@ export function PodcastScreen({ route }: Props) {
       id={idParam(param)}
       fetchList={api.fetchPodcasts}
       matches={matchesId}
-      busy={<Busy />}
+      busy={<Busy section="podcasts" />}
     >
       {(podcast) => <PodcastPageView podcast={podcast} />}
     </RouteRecord>
@@ -94,7 +94,7 @@ function PodcastPageView({ podcast }: { podcast: Podcast }) {
     );
   }
   if (pageResult.status === status.PENDING || categoriesResult.status === status.PENDING || !episodes) {
-    return <Busy />;
+    return <Busy section="podcasts" />;
   }
   return (
     <FlatList

@@ -2,7 +2,7 @@ import { navigationRef } from '../app/navigationRef';
 import { notifications } from '../platform/notifications';
 import { Importance, type OpenedNotification, type NotificationStatus } from '../platform/notifications/types';
 import { toggleStream } from '../playback/control';
-import { streams, type Station } from '../playback/stations';
+import { stationTrack, streams, type Station } from '../playback/stations';
 import type { Track } from '../playback/track';
 import { logError } from '../state/log';
 import { addLocalNotification, updateScheduledNotifications } from '../state/storage';
@@ -75,16 +75,7 @@ export async function configureReminders(): Promise<void> {
 }
 
 function liveTrack(station: Station): Track {
-  return {
-    id: station.name,
-    title: station.name,
-    artist: station.name,
-    url: station.sourceHLS,
-    urlMSS: station.sourceMSS,
-    type: 'hls',
-    isStream: true,
-    artwork: station.defaultCover,
-  };
+  return stationTrack(station, { id: station.name, title: station.name, artist: station.name, artwork: station.defaultCover, marked: false });
 }
 
 function openSchedule(antena: number) {

@@ -23,8 +23,11 @@ describe('the stored theme', () => {
         <ThemeName />
       </ThemeContextProvider>,
     );
-    await act(() => new Promise((r) => setTimeout(r, 10)));
     expect(read).toHaveBeenCalledWith(THEME_KEY);
+    // Until the read's answer lands: for the cases that start dark nothing on screen changes.
+    await act(async () => {
+      await read.mock.results[0]?.value;
+    });
     expect(screen.getByTestId('theme').props.children).toBe(shown);
     read.mockRestore();
   });

@@ -1,4 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { SCHEDULE_KEY } from '../platform/notifications/index.web';
+import { USER_PLAYLISTS_KEY } from '../services/listsStore';
 import { THEME_KEY } from './ThemeContext';
 import {
   FAVOURITE_CHANNELS_KEY,
@@ -59,6 +61,8 @@ it.each([
   { key: RECENTLY_PLAYED_PODCAST_KEY, name: 'recently_played_podcast' },
   { key: RECENTLY_PLAYED_CHANNEL_KEY, name: 'recently_played_channel' },
   { key: THEME_KEY, name: 'THEME_ID' },
+  { key: USER_PLAYLISTS_KEY, name: 'USER_PLAYLISTS' },
+  { key: SCHEDULE_KEY, name: 'local_notifications_schedule' },
 ])('the device key $name keeps its name', ({ key, name }) => {
   expect(key).toBe(name);
 });

@@ -1,7 +1,6 @@
-import type { Track } from '../../playback/track';
 import { logError } from '../../state/log';
 import { Event, State } from './types';
-import type { EventPayloads, Subscription, TrackMetadata } from './types';
+import type { EventPayloads, PlaybackState, Subscription, Track, TrackMetadata } from './types';
 
 type Listener = (payload: never) => void;
 
@@ -158,3 +157,38 @@ export const isHlsEntry = (track: Track): boolean =>
   track.type === 'hls' || /\.m3u8($|[?#])/i.test(track.url);
 
 export const isLiveEntry = (track: Track): boolean => track.isStream === true || isHlsEntry(track);
+
+/**
+ * The reads both players answer alike from their queue, and the event subscription; the fake
+ * shares them with the real player so it cannot answer differently.
+ */
+export abstract class QueueReads {
+  protected events = new PlayerEvents();
+  protected queue = new TrackQueue(this.events);
+
+  async getQueue(): Promise<Track[]> {
+    return this.queue.list();
+  }
+
+  async getActiveTrackIndex(): Promise<number | undefined> {
+    return this.queue.index;
+  }
+
+  async getActiveTrack(): Promise<Track | undefined> {
+    const index = this.queue.index;
+    return index === undefined ? undefined : this.queue.at(index);
+  }
+
+  async getTrack(index: number): Promise<Track | undefined> {
+    return this.queue.at(index);
+  }
+
+  async getPlaybackState(): Promise<PlaybackState> {
+    const error = this.queue.lastError;
+    return error ? { state: this.queue.state, error } : { state: this.queue.state };
+  }
+
+  addEventListener<E extends Event>(event: E, listener: (payload: EventPayloads[E]) => void): Subscription {
+    return this.events.on(event, listener);
+  }
+}

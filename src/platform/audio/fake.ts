@@ -1,15 +1,12 @@
-import type { Track } from '../../playback/track';
 import { safeAddress } from '../address';
-import { PlayerEvents, TrackQueue, isLiveEntry, stateAfterSkip } from './core';
+import { QueueReads, TrackQueue, isLiveEntry, stateAfterSkip } from './core';
 import { Event, State } from './types';
 import type {
   AudioPlayer,
-  EventPayloads,
   PlaybackServiceFactory,
-  PlaybackState,
   Progress,
   SetupOptions,
-  Subscription,
+  Track,
   TrackMetadata,
   UpdateOptions,
 } from './types';
@@ -20,9 +17,7 @@ type RemoteEvent = Event.RemotePlay | Event.RemotePause | Event.RemoteNext | Eve
  * In-memory player with the web player's queue and event semantics. Nothing plays:
  * play() moves straight to Playing, and tests drive the rest (end of an entry, remote commands).
  */
-export class FakeAudioPlayer implements AudioPlayer {
-  private events = new PlayerEvents();
-  private queue = new TrackQueue(this.events);
+export class FakeAudioPlayer extends QueueReads implements AudioPlayer {
   private progress: Progress = { position: 0, duration: 0, buffered: 0 };
   private failing = new Set<string>();
   private setupGate: Promise<void> | undefined;
@@ -128,28 +123,6 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.progress = { ...this.progress, position: seconds };
   }
 
-  async getQueue(): Promise<Track[]> {
-    return this.queue.list();
-  }
-
-  async getActiveTrackIndex(): Promise<number | undefined> {
-    return this.queue.index;
-  }
-
-  async getActiveTrack(): Promise<Track | undefined> {
-    const index = this.queue.index;
-    return index === undefined ? undefined : this.queue.at(index);
-  }
-
-  async getTrack(index: number): Promise<Track | undefined> {
-    return this.queue.at(index);
-  }
-
-  async getPlaybackState(): Promise<PlaybackState> {
-    const error = this.queue.lastError;
-    return error ? { state: this.queue.state, error } : { state: this.queue.state };
-  }
-
   async getProgress(): Promise<Progress> {
     const track = this.queue.activeTrack;
     return track && isLiveEntry(track) ? { ...this.progress, duration: 0 } : { ...this.progress };
@@ -158,10 +131,6 @@ export class FakeAudioPlayer implements AudioPlayer {
   async updateMetadataForTrack(index: number, metadata: TrackMetadata): Promise<void> {
     this.record('updateMetadataForTrack', [index, metadata]);
     this.queue.updateMetadata(index, metadata);
-  }
-
-  addEventListener<E extends Event>(event: E, listener: (payload: EventPayloads[E]) => void): Subscription {
-    return this.events.on(event, listener);
   }
 
   // Test helpers.

@@ -127,6 +127,7 @@ describe('the phone player behind the app player interface', () => {
     expect(await player.getQueue()).toEqual([{ id: 1, url: 'https://a/1.mp3' }]);
 
     await player.updateMetadataForTrack(0, { title: 'Nowy tytuł', artist: undefined });
-    expect(module.updateMetadataForTrack).toHaveBeenCalledWith(0, { title: 'Nowy tytuł' });
+    // Strict: toHaveBeenCalledWith would also accept the unnamed field sent as undefined.
+    expect(module.updateMetadataForTrack.mock.calls).toStrictEqual([[0, { title: 'Nowy tytuł' }]]);
   });
 });

@@ -6,7 +6,6 @@ import {
   type State as NativeState,
   type AddTrack,
 } from 'react-native-track-player';
-import type { Track } from '../../playback/track';
 import {
   AppKilledPlaybackBehavior,
   Capability,
@@ -17,6 +16,7 @@ import {
   type PlaybackState,
   type SetupOptions,
   type Subscription,
+  type Track,
   type TrackMetadata,
   type UpdateOptions,
 } from './types';

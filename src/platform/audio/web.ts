@@ -1,17 +1,14 @@
 import type { default as HlsJs, HlsConfig } from 'hls.js';
-import type { Track } from '../../playback/track';
 import { logError } from '../../state/log';
 import { safeAddress } from '../address';
-import { PlayerEvents, TrackQueue, isHlsEntry, isLiveEntry, stateAfterSkip } from './core';
+import { QueueReads, isHlsEntry, isLiveEntry, stateAfterSkip } from './core';
 import { Capability, Event, State } from './types';
 import type {
   AudioPlayer,
-  EventPayloads,
   PlaybackServiceFactory,
-  PlaybackState,
   Progress,
   SetupOptions,
-  Subscription,
+  Track,
   TrackMetadata,
   UpdateOptions,
 } from './types';
@@ -90,9 +87,7 @@ const describe = (error: unknown): string =>
  * The browser's player: one audio element for the whole queue, hls.js for HLS entries,
  * the Media Session for the lock-screen text and the remote commands.
  */
-export class WebAudioPlayer implements AudioPlayer {
-  private events = new PlayerEvents();
-  private queue = new TrackQueue(this.events);
+export class WebAudioPlayer extends QueueReads implements AudioPlayer {
   private el: HTMLAudioElement | undefined;
   private hls: HlsJs | undefined;
   private options: SetupOptions = {};
@@ -115,6 +110,7 @@ export class WebAudioPlayer implements AudioPlayer {
   private readonly onOnline = () => this.networkBack();
 
   constructor(private deps: WebAudioPlayerDeps = {}) {
+    super();
     this.events.on(Event.PlaybackActiveTrackChanged, ({ track }) => this.showMetadata(track));
     this.events.on(Event.PlaybackState, ({ state }) => this.showState(state));
   }
@@ -260,28 +256,6 @@ export class WebAudioPlayer implements AudioPlayer {
     else this.pendingSeek = seconds;
   }
 
-  async getQueue(): Promise<Track[]> {
-    return this.queue.list();
-  }
-
-  async getActiveTrackIndex(): Promise<number | undefined> {
-    return this.queue.index;
-  }
-
-  async getActiveTrack(): Promise<Track | undefined> {
-    const index = this.queue.index;
-    return index === undefined ? undefined : this.queue.at(index);
-  }
-
-  async getTrack(index: number): Promise<Track | undefined> {
-    return this.queue.at(index);
-  }
-
-  async getPlaybackState(): Promise<PlaybackState> {
-    const error = this.queue.lastError;
-    return error ? { state: this.queue.state, error } : { state: this.queue.state };
-  }
-
   async getProgress(): Promise<Progress> {
     const el = this.el;
     const track = this.queue.activeTrack;
@@ -294,10 +268,6 @@ export class WebAudioPlayer implements AudioPlayer {
   async updateMetadataForTrack(index: number, metadata: TrackMetadata): Promise<void> {
     const updated = this.queue.updateMetadata(index, metadata);
     if (index === this.queue.index) this.showMetadata(updated);
-  }
-
-  addEventListener<E extends Event>(event: E, listener: (payload: EventPayloads[E]) => void): Subscription {
-    return this.events.on(event, listener);
   }
 
   /** Removes the element (test pages that make several players). */

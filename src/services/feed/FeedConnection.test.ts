@@ -56,4 +56,13 @@ describe('FeedConnection', () => {
     await flush();
     expect(feed.last().connectCalls).toBe(1);
   });
+
+  it('an attempt asked for just before close is dropped', async () => {
+    const connection = new FeedConnection({});
+    connection.open('channel');
+    connection.reconnect();
+    connection.close();
+    await flush();
+    expect(feed.last().connectCalls).toBe(0);
+  });
 });
