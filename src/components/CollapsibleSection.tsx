@@ -1,12 +1,12 @@
 import type React from 'react';
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from '../state/ThemeContext';
 import { ExpandArrowIcon } from './ExpandArrowIcon';
 import { RegularText, SemiBoldText } from './Text';
+import { useOpenTransition } from './useOpenTransition';
 
 const EMPTY_HEIGHT = 50;
-const TRANSITION_MS = 250;
 
 type Props = {
   header: string;
@@ -25,27 +25,8 @@ export function CollapsibleSection({ header, itemHeight, itemsCount, children }:
   const { theme } = useTheme();
   const [open, setOpen] = useState(false);
   // What a closed section holds is out of the tab order and the accessibility tree once it has closed.
-  const [contentShown, setContentShown] = useState(false);
-  if (open && !contentShown) setContentShown(true);
-  // React Native's own Animated keeps the animation library out of the start bundle.
-  const [t] = useState(() => new Animated.Value(0));
+  const { t, drawn: contentShown } = useOpenTransition(open);
   const full = openHeight(itemHeight, itemsCount);
-
-  useEffect(() => {
-    const run = Animated.timing(t, {
-      toValue: open ? 1 : 0,
-      duration: TRANSITION_MS,
-      easing: Easing.inOut(Easing.quad),
-      useNativeDriver: false,
-    });
-    run.start();
-    if (open) return () => run.stop();
-    const timer = setTimeout(() => setContentShown(false), TRANSITION_MS);
-    return () => {
-      run.stop();
-      clearTimeout(timer);
-    };
-  }, [open, t]);
 
   const areaStyle = { height: t.interpolate({ inputRange: [0, 1], outputRange: [0, full] }) };
   // Drawn as a down chevron and turned half a circle while opening.

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { ReminderBell } from '../components/ReminderBell';
 import { RegularText, SemiBoldText } from '../components/Text';
 import { ChevronGlyph } from '../components/icons/ChevronGlyph';
+import { useOpenTransition } from '../components/useOpenTransition';
 import type { Reminder } from '../state/storage';
 import { useTheme } from '../state/ThemeContext';
 import { AlarmIcon } from './AlarmIcon';
@@ -10,7 +11,6 @@ import type { ReminderStation } from './reminderStations';
 import { reminderStart } from './reminderTimes';
 
 export const OPEN_HEIGHT = 130;
-export const TRANSITION_MS = 250;
 
 type Props = {
   reminder: Reminder;
@@ -25,28 +25,9 @@ export function ReminderRow({ reminder, station, onRemove, onArchive }: Props) {
   const { theme } = useTheme();
   const [open, setOpen] = useState(false);
   // The opened part stays drawn until it has closed, then leaves the screen reader's reach.
-  const [shown, setShown] = useState(false);
-  const closing = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // React Native's own Animated: the animation library would otherwise join the start scripts.
-  const [t] = useState(() => new Animated.Value(0));
+  const { t, drawn: shown } = useOpenTransition(open);
   const { time, date } = reminderStart(reminder.StartHour?._seconds);
   const title = typeof reminder.Title === 'string' ? reminder.Title : '';
-
-  useEffect(() => {
-    const run = Animated.timing(t, {
-      toValue: open ? 1 : 0,
-      duration: TRANSITION_MS,
-      easing: Easing.inOut(Easing.quad),
-      useNativeDriver: false,
-    });
-    run.start();
-    if (open) return () => run.stop();
-    closing.current = setTimeout(() => setShown(false), TRANSITION_MS);
-    return () => {
-      run.stop();
-      if (closing.current) clearTimeout(closing.current);
-    };
-  }, [open, t]);
 
   const from = theme.Background.primary;
   const to = theme.Background.userHighlighted;
@@ -68,10 +49,7 @@ export function ReminderRow({ reminder, station, onRemove, onArchive }: Props) {
             accessibilityRole="button"
             accessibilityLabel={`${title}, ${time}`}
             aria-expanded={open}
-            onPress={() => {
-              if (!open) setShown(true);
-              setOpen(!open);
-            }}
+            onPress={() => setOpen(!open)}
             style={styles.head}
           >
             <View style={styles.clock}>
