@@ -217,7 +217,7 @@ test.describe('the web player in the browser', () => {
 });
 
 test.describe('a live stream that stalls', () => {
-  test('rejoins its live edge by itself, and gives up with the error state when that gets no data either', async ({ page }) => {
+  test('rejoins its live edge by itself, and gives up with the error state after its time without data', async ({ page }) => {
     test.setTimeout(120_000);
     await openContractPage(page);
     const state = () => page.evaluate(() => window.contract.stall.state());

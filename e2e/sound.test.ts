@@ -145,7 +145,8 @@ test.describe('sound states and feeds', () => {
     await expect(lead).toBeVisible();
     const asked: string[] = [];
     page.on('request', (r) => {
-      if (r.resourceType() === 'document' || r.resourceType() === 'fetch' || r.resourceType() === 'other') asked.push(`${r.resourceType()} ${r.url()}`);
+      // The web view asks the page's status with HEAD, which carries no page.
+      if (r.method() === 'GET' && ['document', 'fetch', 'other'].includes(r.resourceType())) asked.push(`${r.resourceType()} ${r.url()}`);
     });
     await lead.click();
     await expect(web.screen).toBeVisible();

@@ -70,7 +70,7 @@ player.addEventListener(Event.PlaybackActiveTrackChanged, (e) => appEvents.push(
 let stalling: WebAudioPlayer | undefined;
 const stall = {
   start: async (stallMs: number) => {
-    stalling = new WebAudioPlayer({ stallMs });
+    stalling = new WebAudioPlayer({ stallMs, giveUpMs: 5 * stallMs });
     await stalling.setupPlayer(PLAYER_SETUP);
     await stalling.add({ id: 'live', url: LIVE, type: 'hls', isStream: true });
     await stalling.play();

@@ -94,17 +94,19 @@ describe('FeaturedPodcastTile heart', () => {
     await waitFor(() => expect(store.getState().localNotification).toBe('Dodano do ulubionych'));
   });
 
-  it('keeps its last state when the stored list becomes unreadable', async () => {
+  it('reads a stored list that became unreadable as empty, logging the key and not the text', async () => {
     await AsyncStorage.setItem(KEY, JSON.stringify([57]));
     renderTile();
     await waitFor(() => expect(heart()).toBeSelected());
 
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});
-    await AsyncStorage.setItem(KEY, 'not json');
+    await AsyncStorage.setItem(KEY, 'not json [57]');
     await act(async () => dispatch({ type: 'FORCE_RELOAD' }));
-    await waitFor(() => expect(log).toHaveBeenCalled());
+    await waitFor(() => expect(heart()).not.toBeSelected());
 
-    expect(heart()).toBeSelected();
+    const logged = log.mock.calls.map((c: unknown[]) => c.map(String).join(' ')).join('\n');
+    expect(logged).toContain(KEY);
+    expect(logged).not.toContain('not json [57]');
     log.mockRestore();
   });
 });

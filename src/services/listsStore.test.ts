@@ -82,26 +82,31 @@ describe('the queue on the phone', () => {
   });
 
   it.each([
-    { name: 'not JSON', raw: '{"A": {"id": "A"' },
-    { name: 'a list instead of an object', raw: '[{"id":"A"}]' },
-    { name: 'a bare value', raw: 'null' },
-  ])('a stored queue that is $name fails every update and stays as it was', async ({ raw }) => {
+    { name: 'not JSON', raw: '{"A": {"id": "A"', kind: 'a text that is not JSON' },
+    { name: 'empty', raw: '', kind: 'an empty text' },
+    { name: 'a list instead of a record', raw: '[{"id":"A"}]', kind: 'a list instead of a record' },
+    { name: 'a bare value', raw: 'null', kind: 'null instead of a record' },
+  ])('a stored queue that is $name reads as empty and the next update writes a sound one', async ({ raw, kind }) => {
     await AsyncStorage.setItem(USER_PLAYLISTS_KEY, raw);
-    for (const add of [true, false]) {
-      store.dispatch({ type: 'REMOVE_LOCAL_NOTIFICATION' });
-      await ListsStore._updateQueue(episode('A'), add);
-      expect(notice()).toBe('Nie udało się zaktualizować kolejki');
-    }
-    expect(await AsyncStorage.getItem(USER_PLAYLISTS_KEY)).toBe(raw);
-    expect(await queue()).toBe('nothing');
-    // The key and the kind of failure; a parse error's message would quote the stored text.
-    const logged = (context: string) => [context, { key: USER_PLAYLISTS_KEY, error: expect.any(String) }];
-    expect(logSpy.mock.calls).toEqual([logged('_updateQueue'), logged('_updateQueue'), logged('_getUserPlaylistsFromDevice')]);
+    expect(await queue()).toEqual([]);
+    await ListsStore._updateQueue(episode('A'), true);
+    expect(notice()).toBe('Dodano do kolejki');
+    expect(await queueIds()).toEqual(['A']);
+    // The log names the key and what was wrong, never the stored text.
+    const logged = logSpy.mock.calls.map((c: unknown[]) => c.map(String).join(' ')).join('\n');
+    expect(logged).toContain('USER_PLAYLISTS');
+    expect(logged).toContain(kind);
+    if (raw.length > 4) expect(logged).not.toContain(raw);
   });
 
-  it('skips stored members that are not entries instead of failing the whole queue', async () => {
-    await AsyncStorage.setItem(USER_PLAYLISTS_KEY, JSON.stringify({ A: episode('A'), junk: 3, B: episode('B') }));
+  it('drops stored members that are not whole entries and writes the rest back on the next change', async () => {
+    const noUrl = { ...episode('C'), url: undefined };
+    const titleRecord = { ...episode('D'), title: { pl: 'Tytuł' } };
+    await AsyncStorage.setItem(USER_PLAYLISTS_KEY, JSON.stringify({ A: episode('A'), junk: 3, C: noUrl, D: titleRecord, B: episode('B') }));
     expect(await queueIds()).toEqual(['A', 'B']);
+    await ListsStore._updateQueue(episode('Z'), false);
+    expect(Object.keys(JSON.parse((await AsyncStorage.getItem(USER_PLAYLISTS_KEY)) ?? '{}') as object)).toEqual(['A', 'B']);
+    expect(notice()).toBe('Usunięto z kolejki');
   });
 
   it('reports a failed write as a failure, not as an addition', async () => {

@@ -38,7 +38,7 @@ export function createListsStore({ storage, documents, now, notify, reload }: Li
     let members;
     try {
       raw = await storage.getItem(USER_PLAYLISTS_KEY);
-      members = raw === null ? [] : parseQueue(raw);
+      members = raw === null ? [] : parseQueue(raw, USER_PLAYLISTS_KEY);
     } catch (error) {
       logValueError('_updateQueue', USER_PLAYLISTS_KEY, error);
       notify(QUEUE_FAILED);
@@ -70,13 +70,13 @@ export function createListsStore({ storage, documents, now, notify, reload }: Li
     return queueChain;
   }
 
-  /** Delivers the queue's entries newest first; nothing when nothing is stored or it is unreadable. */
+  /** Delivers the queue's entries newest first; nothing when nothing is stored or the read fails. */
   async function _getUserPlaylistsFromDevice(deliver: (entries: StoredEntry[]) => void): Promise<void> {
     let entries: StoredEntry[];
     try {
       const raw = await storage.getItem(USER_PLAYLISTS_KEY);
       if (raw === null) return;
-      entries = parseQueue(raw).map(([, entry]) => entry);
+      entries = parseQueue(raw, USER_PLAYLISTS_KEY).map(([, entry]) => entry);
     } catch (error) {
       logValueError('_getUserPlaylistsFromDevice', USER_PLAYLISTS_KEY, error);
       return;

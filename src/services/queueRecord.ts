@@ -1,10 +1,18 @@
+import {
+  isFiniteNumber,
+  isOptionalText,
+  isRecord,
+  isText,
+  kindOf,
+  missingField,
+  parseStored,
+  reportRepair,
+  type EntryCheck,
+} from '../state/storedValues';
 import type { StoredEntry } from './listEntries';
 
 /** The queue's members, newest first: member name (the entry's id as text) and entry. */
 export type QueueMembers = [string, StoredEntry][];
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The member names of a JSON object text in the order they are written. `JSON.parse` alone
@@ -38,21 +46,41 @@ function memberNames(text: string): string[] {
   return names;
 }
 
+/** A queue member as the queue screen plays and removes it; anything less is dropped. */
+export const checkQueueEntry: EntryCheck<StoredEntry> = (entry) => {
+  if (!isRecord(entry)) return { drop: `${kindOf(entry)} instead of an entry` };
+  const bad = missingField(entry, {
+    id: (v) => (isText(v) && v !== '') || isFiniteNumber(v),
+    guid: (v) => (isText(v) && v !== '') || isFiniteNumber(v),
+    url: (v) => isText(v) && v !== '',
+    title: isOptionalText,
+  });
+  return bad === null ? { ok: entry as StoredEntry } : { drop: `an entry without a proper ${bad}` };
+};
+
 /**
- * Reads the stored queue text. Throws when it is not a JSON object, so callers can leave a
- * damaged record untouched. Members whose value is not a record are skipped.
+ * Reads the stored queue text under `key`. A text that is not a JSON object is an empty queue
+ * and members that are not whole entries are dropped (both logged by kind); the next update
+ * writes the repaired record back.
  */
-export function parseQueue(raw: string): QueueMembers {
-  const parsed: unknown = JSON.parse(raw);
-  if (!isRecord(parsed)) throw new Error('the stored queue is not an object');
+export function parseQueue(raw: string, key: string): QueueMembers {
+  const parsed = parseStored(key, raw);
+  if (parsed === undefined) return [];
+  if (!isRecord(parsed)) {
+    reportRepair(key, raw, `${kindOf(parsed)} instead of a record`);
+    return [];
+  }
   const seen = new Set<string>();
   const members: QueueMembers = [];
+  const dropped = new Map<string, number>();
   for (const name of memberNames(raw.trim())) {
-    const value = parsed[name];
-    if (seen.has(name) || !isRecord(value)) continue;
+    if (seen.has(name)) continue;
     seen.add(name);
-    members.push([name, value as StoredEntry]);
+    const checked = checkQueueEntry(parsed[name]);
+    if ('ok' in checked) members.push([name, checked.ok]);
+    else dropped.set(checked.drop, (dropped.get(checked.drop) ?? 0) + 1);
   }
+  if (dropped.size > 0) reportRepair(key, raw, dropped);
   return members;
 }
 

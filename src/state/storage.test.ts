@@ -169,17 +169,36 @@ describe('reminders', () => {
     expect(((await stored('notifications')) as Reminder[]).map((r) => r.reminderId)).toEqual(['2']);
   });
 
-  it('an unreadable stored list is logged: the setter is not called and an update leaves it alone', async () => {
-    await AsyncStorage.setItem('notifications', '[{"reminderId":');
+  it.each([
+    { name: 'an unreadable text', raw: '[{"reminderId":', kept: [], logged: 'dropped a text that is not JSON' },
+    // (The storage mock cannot hold an empty text; the browser journeys store one.)
+    { name: 'a record instead of a list', raw: '{"1":{}}', kept: [], logged: 'dropped a record instead of a list' },
+    {
+      name: 'a list with non-records and broken reminders',
+      raw: JSON.stringify([7, null, reminder('1'), { ...reminder('2'), StartHour: 'jutro' }, { ...reminder('3'), reminderId: 3 }]),
+      kept: ['1'],
+      logged: 'dropped 1 × a number instead of a reminder, 1 × null instead of a reminder, 1 × a reminder without a proper StartHour, 1 × a reminder without a proper reminderId',
+    },
+  ])('from $name the bells get the whole reminders and the next change stores the repaired list', async ({ raw, kept, logged }) => {
+    await AsyncStorage.setItem('notifications', raw);
     const setter = jest.fn();
     await getScheduledNotifications(setter);
-    expect(setter).not.toHaveBeenCalled();
-    // The key and the kind of failure; the parse error's message would quote the stored text.
-    expect(logSpy.mock.calls).toEqual([['error saving notifications to device', { key: 'notifications', error: 'SyntaxError' }]]);
+    expect(setter).toHaveBeenCalledWith(kept.map((id) => reminder(id)));
+    expect(logSpy).toHaveBeenCalledWith('stored "notifications" repaired', logged);
+    // The stored text is the listener's data: the log names kinds, never quotes it.
+    expect(logSpy.mock.calls.flat().join(' ')).not.toMatch(/reminderId"|jutro|Poranek/);
 
-    await updateScheduledNotifications(true, reminder('1'));
-    expect(await AsyncStorage.getItem('notifications')).toBe('[{"reminderId":');
-    expect(notice()).toBeNull();
+    await updateScheduledNotifications(true, reminder('9'));
+    expect(notice()).toBe('Dodano przypomnienie');
+    expect(((await stored('notifications')) as Reminder[]).map((r) => r.reminderId)).toEqual([...kept, '9']);
+  });
+
+  it('a reminder stored without its description or picture is kept, with empty texts for them', async () => {
+    const { Description: _d, ...bare } = reminder('4');
+    await AsyncStorage.setItem('notifications', JSON.stringify([{ ...bare, Photo: null }]));
+    const setter = jest.fn();
+    await getScheduledNotifications(setter);
+    expect(setter).toHaveBeenCalledWith([expect.objectContaining({ reminderId: '4', Description: '', Photo: '' })]);
   });
 
   it('the setter gets the stored list, and is not called when nothing is stored', async () => {
@@ -216,15 +235,17 @@ describe('favourites', () => {
   });
 
   it.each([
-    { name: 'nothing stored', raw: null, logged: false },
-    { name: 'corrupt text', raw: '[1, 2', logged: true },
-    { name: 'a stored record instead of a list', raw: '{"a":1}', logged: true },
-  ])('the setter is not called with $name', async ({ raw, logged }) => {
+    { name: 'nothing stored', raw: null, given: undefined, logged: false },
+    { name: 'corrupt text', raw: '[1, 2', given: [], logged: true },
+    { name: 'a stored record instead of a list', raw: '{"a":1}', given: [], logged: true },
+    { name: 'a list with entries that are not ids', raw: '[1, {"id":2}, null, "", "gs-3", true]', given: [1, 'gs-3'], logged: true },
+  ])('with $name the setter gets the good ids only', async ({ raw, given, logged }) => {
     if (raw !== null) await AsyncStorage.setItem('favourite_podcasts', raw);
     const setter = jest.fn();
     await getFavourite(setter, 'favourite_podcasts');
-    expect(setter).not.toHaveBeenCalled();
-    expect(logSpy.mock.calls).toEqual(logged ? [['getFavourite', { key: 'favourite_podcasts', error: expect.any(String) }]] : []);
+    if (given === undefined) expect(setter).not.toHaveBeenCalled();
+    else expect(setter).toHaveBeenCalledWith(given);
+    expect(logSpy).toHaveBeenCalledTimes(logged ? 1 : 0);
   });
 });
 
@@ -239,12 +260,14 @@ describe('recently played', () => {
     expect(notice()).toBeNull();
   });
 
-  it('nothing stored or a corrupt text leaves the setter uncalled', async () => {
+  it('nothing stored, a corrupt text or a value that is not an id leaves the setter uncalled', async () => {
     const setter = jest.fn();
     await getRecentlyPlayed(setter, 'recently_played_channel');
-    await AsyncStorage.setItem('recently_played_channel', 'gs-');
-    await getRecentlyPlayed(setter, 'recently_played_channel');
+    for (const raw of ['gs-', '{"id":4}', 'null', '[]']) {
+      await AsyncStorage.setItem('recently_played_channel', raw);
+      await getRecentlyPlayed(setter, 'recently_played_channel');
+    }
     expect(setter).not.toHaveBeenCalled();
-    expect(logSpy).toHaveBeenCalledTimes(1);
+    expect(logSpy).toHaveBeenCalledTimes(4);
   });
 });

@@ -2,6 +2,20 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ScheduleItem } from '../services/types';
 import { logError, logValueError } from './log';
 import { dispatch } from './store';
+import {
+  checkId,
+  decodeStoredList,
+  decodeStoredValue,
+  isFiniteNumber,
+  isInteger,
+  isOptionalText,
+  isRecord,
+  isSeconds,
+  isText,
+  kindOf,
+  missingField,
+  type EntryCheck,
+} from './storedValues';
 
 export const USER_ANTENA_KEY = '@user_antena';
 export const NOTIFICATIONS_KEY = 'notifications';
@@ -56,24 +70,15 @@ export async function getUserAntena(): Promise<number> {
   }
 }
 
-/**
- * Reads a JSON value. `undefined` means nothing stored; a read or parse failure is
- * logged and also gives `undefined`, so callers leave their setter uncalled.
- */
-async function readJson(key: string, context: string, isValid: (value: unknown) => boolean): Promise<unknown> {
+/** Reads the raw text under a key; `null` when nothing is stored or the read fails (logged). */
+async function readRaw(key: string, context: string): Promise<string | null> {
   try {
-    const raw = await AsyncStorage.getItem(key);
-    if (raw === null) return undefined;
-    const value: unknown = JSON.parse(raw);
-    if (!isValid(value)) throw new Error(`unexpected value stored under "${key}"`);
-    return value;
+    return await AsyncStorage.getItem(key);
   } catch (error) {
     logValueError(context, key, error);
-    return undefined;
+    return null;
   }
 }
-
-const anyValue = () => true;
 
 export async function saveRecentlyPlayed(value: FavouriteId, key: RecentlyPlayedKey): Promise<void> {
   try {
@@ -84,8 +89,10 @@ export async function saveRecentlyPlayed(value: FavouriteId, key: RecentlyPlayed
 }
 
 export async function getRecentlyPlayed(setter: (value: FavouriteId) => void, key: RecentlyPlayedKey): Promise<void> {
-  const value = await readJson(key, 'getRecentlyPlayed', anyValue);
-  if (value !== undefined) setter(value as FavouriteId);
+  const raw = await readRaw(key, 'getRecentlyPlayed');
+  if (raw === null) return;
+  const value = decodeStoredValue(key, raw, checkId);
+  if (value !== undefined) setter(value);
 }
 
 export async function updateFavourite(list: FavouriteId[], key: FavouriteKey, added: boolean): Promise<void> {
@@ -99,14 +106,34 @@ export async function updateFavourite(list: FavouriteId[], key: FavouriteKey, ad
   forceReload();
 }
 
+/** Gives the setter the stored ids; a damaged list gives its good ids (or none), which the next change writes back. */
 export async function getFavourite(setter: (list: FavouriteId[]) => void, key: FavouriteKey): Promise<void> {
-  const list = await readJson(key, 'getFavourite', Array.isArray);
-  if (list !== undefined) setter(list as FavouriteId[]);
+  const raw = await readRaw(key, 'getFavourite');
+  if (raw !== null) setter(decodeStoredList(key, raw, checkId));
 }
 
+/** A stored reminder as the bells, the panel and the notifications use it; anything less is dropped. */
+export const checkReminder: EntryCheck<Reminder> = (entry) => {
+  if (!isRecord(entry)) return { drop: `${kindOf(entry)} instead of a reminder` };
+  const bad = missingField(entry, {
+    reminderId: (v) => isText(v) && v !== '',
+    Id: (v) => isText(v) || isFiniteNumber(v),
+    AntenaId: isInteger,
+    StartHour: isSeconds,
+    StopHour: isSeconds,
+    Title: isText,
+    Description: isOptionalText,
+    Photo: isOptionalText,
+  });
+  if (bad !== null) return { drop: `a reminder without a proper ${bad}` };
+  const r = entry as Reminder & { Description?: string | null; Photo?: string | null };
+  return { ok: { ...r, Description: r.Description ?? '', Photo: r.Photo ?? '' } };
+};
+
+/** Gives the setter the stored reminders that are whole; the setter is not called when nothing is stored. */
 export async function getScheduledNotifications(setter: (list: Reminder[]) => void): Promise<void> {
-  const list = await readJson(NOTIFICATIONS_KEY, REMINDER_LOG, Array.isArray);
-  if (list !== undefined) setter(list as Reminder[]);
+  const raw = await readRaw(NOTIFICATIONS_KEY, REMINDER_LOG);
+  if (raw !== null) setter(decodeStoredList(NOTIFICATIONS_KEY, raw, checkReminder));
 }
 
 function toReminder(source: Reminder): Reminder {
@@ -129,9 +156,8 @@ async function applyReminderUpdate(adding: boolean, argument: Reminder | string)
   let stored: Reminder[];
   try {
     const raw = await AsyncStorage.getItem(NOTIFICATIONS_KEY);
-    const parsed: unknown = raw === null ? [] : JSON.parse(raw);
-    if (!Array.isArray(parsed)) throw new Error('stored reminders are not a list');
-    stored = parsed as Reminder[];
+    // A damaged list is repaired by this write: only its whole reminders are kept.
+    stored = raw === null ? [] : decodeStoredList(NOTIFICATIONS_KEY, raw, checkReminder);
   } catch (error) {
     logValueError(REMINDER_LOG, NOTIFICATIONS_KEY, error);
     return;

@@ -21,11 +21,29 @@ export type WebAudioPlayerDeps = {
   loadHls?: () => Promise<HlsClass>;
   mediaSession?: () => MediaSession | undefined;
   resolveArtwork?: (artwork: Track['artwork']) => string | undefined;
-  /** How long a live entry may wait for data before it rejoins the live edge (and then gives up). */
+  /** How long a live entry may wait for data before it loads its stream again. */
   stallMs?: number;
+  /** How long a live entry keeps trying to come back before it gives up with the error state. */
+  giveUpMs?: number;
+  /** Delay before the second attempt to come back; it doubles with each attempt, up to `retryMaxMs`. */
+  retryBaseMs?: number;
+  retryMaxMs?: number;
+  /**
+   * Where `online` is announced (the window); it starts the next attempt at once. `navigator.onLine`
+   * itself is not trusted to skip attempts: a device with only a local network reports false.
+   */
+  connectivity?: () => EventTarget | undefined;
 };
 
 const STALL_MS = 10000;
+const GIVE_UP_MS = 120_000;
+const RETRY_BASE_MS = 1000;
+const RETRY_MAX_MS = 8000;
+/** A live entry waiting this long for data counts as wedged: a press of play loads it again. */
+const WEDGED_MS = 2000;
+
+/** A live entry that lost its data and is being brought back. */
+type Recovery = { since: number; attempts: number; timer: ReturnType<typeof setTimeout> | undefined };
 
 type Intent = 'idle' | 'play' | 'pause' | 'stop';
 
@@ -83,8 +101,13 @@ export class WebAudioPlayer extends QueueReads implements AudioPlayer {
   private loading = false;
   private serviceStarted = false;
   private stallTimer: ReturnType<typeof setTimeout> | undefined;
-  /** The live entry was loaded again after a stall; a second stall gives up. */
-  private rejoined = false;
+  private recovery: Recovery | undefined;
+  /** The current live entry has sounded since it was chosen or started afresh. */
+  private sounded = false;
+  /** Since when the current entry has waited for data (load start or `waiting`), if it is waiting. */
+  private waitingSince: number | undefined;
+  private onlineTarget: EventTarget | undefined;
+  private readonly onOnline = () => this.networkBack();
 
   constructor(private deps: WebAudioPlayerDeps = {}) {
     super();
@@ -142,6 +165,7 @@ export class WebAudioPlayer extends QueueReads implements AudioPlayer {
   async reset(): Promise<void> {
     const position = this.el?.currentTime ?? 0;
     this.intent = 'idle';
+    this.clearRecovery();
     this.detach();
     this.pendingSeek = undefined;
     this.queue.clear(position);
@@ -170,6 +194,8 @@ export class WebAudioPlayer extends QueueReads implements AudioPlayer {
       return;
     }
     this.pendingSeek = initialPosition;
+    this.clearRecovery();
+    this.sounded = false;
     const track = this.queue.activeTrack;
     if (this.intent === 'play' && track) {
       void this.load(track);
@@ -182,10 +208,17 @@ export class WebAudioPlayer extends QueueReads implements AudioPlayer {
   async play(): Promise<void> {
     const track = this.queue.activeTrack;
     if (!track) return;
+    // A press while a live entry gets no data (or is between attempts) loads it again at once.
+    const wedged =
+      this.intent === 'play' &&
+      isLiveEntry(track) &&
+      this.queue.state !== State.Playing &&
+      (this.recovery !== undefined || (this.waitingSince !== undefined && Date.now() - this.waitingSince >= WEDGED_MS));
     this.intent = 'play';
-    // A press of play is a fresh start: the stream may rejoin its live edge again.
-    this.rejoined = false;
-    if (!this.attached) {
+    // A press of play is a fresh start: the stream gets its full time to come back again.
+    this.clearRecovery();
+    if (!this.attached) this.sounded = false;
+    if (!this.attached || wedged) {
       void this.load(track);
       return;
     }
@@ -203,6 +236,7 @@ export class WebAudioPlayer extends QueueReads implements AudioPlayer {
   async pause(): Promise<void> {
     if (!this.queue.activeTrack) return;
     this.intent = 'pause';
+    this.clearRecovery();
     this.el?.pause();
     this.queue.setState(State.Paused);
   }
@@ -210,6 +244,7 @@ export class WebAudioPlayer extends QueueReads implements AudioPlayer {
   async stop(): Promise<void> {
     if (!this.queue.activeTrack) return;
     this.intent = 'stop';
+    this.clearRecovery();
     this.detach();
     this.pendingSeek = undefined;
     this.queue.setState(State.Stopped);
@@ -238,7 +273,10 @@ export class WebAudioPlayer extends QueueReads implements AudioPlayer {
   /** Removes the element (test pages that make several players). */
   destroy(): void {
     this.intent = 'idle';
+    this.clearRecovery();
     this.detach();
+    this.onlineTarget?.removeEventListener('online', this.onOnline);
+    this.onlineTarget = undefined;
     this.el?.remove();
     this.el = undefined;
     this.events.clear();
@@ -253,11 +291,16 @@ export class WebAudioPlayer extends QueueReads implements AudioPlayer {
     el.setAttribute('data-player', 'queue');
     el.addEventListener('playing', () => {
       this.clearStall();
-      this.rejoined = false;
+      this.waitingSince = undefined;
+      if (this.attached) {
+        this.sounded = true;
+        this.clearRecovery();
+      }
       if (this.intent === 'play' && this.attached) this.queue.setState(State.Playing);
     });
     el.addEventListener('waiting', () => {
       if (this.intent === 'play' && this.attached) {
+        this.waitingSince ??= Date.now();
         this.queue.setState(State.Buffering);
         this.watchStall();
       }
@@ -280,12 +323,15 @@ export class WebAudioPlayer extends QueueReads implements AudioPlayer {
       }
     });
     if (!el.isConnected && typeof document !== 'undefined' && document.body) document.body.appendChild(el);
+    this.onlineTarget = this.deps.connectivity ? this.deps.connectivity() : typeof window !== 'undefined' ? window : undefined;
+    this.onlineTarget?.addEventListener('online', this.onOnline);
     this.el = el;
     return el;
   }
 
   private detach() {
     this.clearStall();
+    this.waitingSince = undefined;
     this.generation++;
     this.loading = false;
     const wasAttached = this.attached;
@@ -308,18 +354,24 @@ export class WebAudioPlayer extends QueueReads implements AudioPlayer {
     const el = this.element();
     this.attached = true;
     this.loading = true;
-    this.queue.setState(State.Loading);
+    this.waitingSince = Date.now();
+    // Between attempts to bring a live entry back the state stays Buffering.
+    this.queue.setState(this.recovery ? State.Buffering : State.Loading);
+    // Only http(s) reaches the media element or hls.js; anything else is an unplayable entry,
+    // which no waiting mends.
+    const url = safeAddress(track.url);
+    if (url === null) {
+      this.fail('playback-source', 'not an http(s) address');
+      return;
+    }
     if (this.intent === 'play') this.watchStall();
     try {
-      // Only http(s) reaches the media element or hls.js; anything else is an unplayable entry.
-      const url = safeAddress(track.url);
-      if (url === null) throw new Error('not an http(s) address');
       if (isHlsEntry(track)) await this.attachHls(el, url, generation);
       else el.src = url;
       if (generation !== this.generation) return;
       if (this.options.waitForBuffer) await this.buffered(el, generation, this.options.playBuffer ?? 0);
     } catch (e) {
-      if (generation === this.generation) this.fail('playback-source', describe(e));
+      if (generation === this.generation && !this.recoverLive('playback-source', describe(e))) this.fail('playback-source', describe(e));
       return;
     } finally {
       if (generation === this.generation) this.loading = false;
@@ -340,14 +392,17 @@ export class WebAudioPlayer extends QueueReads implements AudioPlayer {
     let mediaRecovered = false;
     hls.on(Hls.Events.ERROR, (_event, data) => {
       if (!data.fatal || this.hls !== hls) return;
-      // hls.js can mend a broken decoder once; a live stream that lost its source rejoins once.
+      // hls.js can mend a broken decoder once; a live stream that lost its source is loaded again.
       if (data.type === Hls.ErrorTypes.MEDIA_ERROR && !mediaRecovered) {
         mediaRecovered = true;
         hls.recoverMediaError();
         return;
       }
-      if (this.rejoinLive()) return;
-      this.fail(`hls-${data.type}`, data.error?.message ?? data.details);
+      const code = `hls-${data.type}`;
+      const message = data.error?.message ?? data.details;
+      // An answer that is not a playlist is no lost network: waiting would not mend it.
+      const unreadable = data.details === Hls.ErrorDetails.MANIFEST_PARSING_ERROR || data.details === Hls.ErrorDetails.LEVEL_PARSING_ERROR;
+      if (unreadable || !this.recoverLive(code, message)) this.fail(code, message);
     });
     this.hls = hls;
     hls.attachMedia(el);
@@ -425,8 +480,7 @@ export class WebAudioPlayer extends QueueReads implements AudioPlayer {
     }
   }
 
-  // A live stream that gets no data for a while: load it again at the live edge, once; if that
-  // does not play either, give up with the error state.
+  // A live stream that gets no data for a while is loaded again at the live edge.
   private watchStall() {
     const track = this.queue.activeTrack;
     if (!track || !isLiveEntry(track) || this.stallTimer !== undefined) return;
@@ -434,17 +488,63 @@ export class WebAudioPlayer extends QueueReads implements AudioPlayer {
     this.stallTimer = setTimeout(() => {
       this.stallTimer = undefined;
       if (generation !== this.generation || this.intent !== 'play') return;
-      if (!this.rejoinLive()) this.fail('playback-stalled', 'no data from the live stream');
+      if (!this.recoverLive('playback-stalled', 'no data from the live stream')) {
+        this.fail('playback-stalled', 'no data from the live stream');
+      }
     }, this.deps.stallMs ?? STALL_MS);
   }
 
-  private rejoinLive(): boolean {
+  /**
+   * Brings a live entry back after it lost its data: the first attempt at once, then with a
+   * doubling delay, at once when the network returns; after `giveUpMs` without sound it gives up
+   * with the error state. False when the entry is not a live one that should be playing, or when
+   * it never sounded and its one extra try failed too.
+   */
+  private recoverLive(code: string, message: string): boolean {
     const track = this.queue.activeTrack;
-    if (!track || !isLiveEntry(track) || this.rejoined || this.intent !== 'play') return false;
-    this.rejoined = true;
-    void this.load(track);
-    this.watchStall();
+    if (!track || !isLiveEntry(track) || this.intent !== 'play') return false;
+    // A stream that never sounded gets one more try: its address may simply be wrong.
+    if (!this.sounded && (this.recovery?.attempts ?? 0) >= 1) return false;
+    const now = Date.now();
+    const recovery = (this.recovery ??= { since: now, attempts: 0, timer: undefined });
+    if (recovery.timer !== undefined) return true;
+    if (now - recovery.since >= (this.deps.giveUpMs ?? GIVE_UP_MS)) {
+      this.clearRecovery();
+      this.fail(code, message);
+      return true;
+    }
+    // Stop what fails now; the glyph keeps turning because the next attempt is planned.
+    this.detach();
+    this.queue.setState(State.Buffering);
+    const base = this.deps.retryBaseMs ?? RETRY_BASE_MS;
+    const delay = recovery.attempts === 0 ? 0 : Math.min(base * 2 ** (recovery.attempts - 1), this.deps.retryMaxMs ?? RETRY_MAX_MS);
+    recovery.timer = setTimeout(() => {
+      recovery.timer = undefined;
+      this.attemptRecovery();
+    }, delay);
     return true;
+  }
+
+  private attemptRecovery() {
+    const track = this.queue.activeTrack;
+    if (!this.recovery || !track || this.intent !== 'play') return;
+    this.recovery.attempts += 1;
+    void this.load(track);
+  }
+
+  private networkBack() {
+    const track = this.queue.activeTrack;
+    if (!track || !isLiveEntry(track) || this.intent !== 'play' || this.queue.state === State.Playing) return;
+    if (this.recovery?.timer !== undefined) clearTimeout(this.recovery.timer);
+    this.recovery ??= { since: Date.now(), attempts: 0, timer: undefined };
+    this.recovery.timer = undefined;
+    this.recovery.attempts += 1;
+    void this.load(track);
+  }
+
+  private clearRecovery() {
+    if (this.recovery?.timer !== undefined) clearTimeout(this.recovery.timer);
+    this.recovery = undefined;
   }
 
   private clearStall() {
@@ -453,6 +553,7 @@ export class WebAudioPlayer extends QueueReads implements AudioPlayer {
   }
 
   private fail(code: string, message: string) {
+    this.clearRecovery();
     this.detach();
     this.queue.setState(State.Error, { code, message });
   }
@@ -483,14 +584,15 @@ export class WebAudioPlayer extends QueueReads implements AudioPlayer {
     const session = this.session();
     if (!session) return;
     switch (state) {
+      // Only sound counts as playing: a stream waiting for data shows play, and pressing it loads again.
       case State.Playing:
-      case State.Buffering:
-      case State.Loading:
         session.playbackState = 'playing';
         return;
       case State.None:
         session.playbackState = 'none';
         return;
+      case State.Buffering:
+      case State.Loading:
       case State.Ready:
       case State.Paused:
       case State.Stopped:

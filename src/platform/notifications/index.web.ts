@@ -1,4 +1,14 @@
 import { logError, logValueError } from '../../state/log';
+import {
+  decodeStoredList,
+  isFiniteNumber,
+  isOptionalText,
+  isRecord,
+  isText,
+  kindOf,
+  missingField,
+  type EntryCheck,
+} from '../../state/storedValues';
 import type {
   ConfigureOptions,
   LocalNotifications,
@@ -67,12 +77,19 @@ function browserEnv(): WebNotificationEnv {
   };
 }
 
-const isStored = (x: unknown): x is Stored =>
-  typeof x === 'object' &&
-  x !== null &&
-  typeof (x as Stored).id === 'string' &&
-  typeof (x as Stored).fireAt === 'number' &&
-  typeof (x as Stored).title === 'string';
+/** A stored schedule entry that can be armed and shown; optional extras that are damaged are left out. */
+const checkStored: EntryCheck<Stored> = (entry) => {
+  if (!isRecord(entry)) return { drop: `${kindOf(entry)} instead of a scheduled notification` };
+  const bad = missingField(entry, {
+    id: (v) => isText(v) && v !== '',
+    fireAt: isFiniteNumber,
+    title: isText,
+    message: isOptionalText,
+  });
+  if (bad !== null) return { drop: `a scheduled notification without a proper ${bad}` };
+  const { userInfo, message, ...rest } = entry as Stored & { message?: string | null };
+  return { ok: { ...rest, message: message ?? '', ...(isRecord(userInfo) ? { userInfo } : {}) } };
+};
 
 /**
  * The Notification API with a schedule of our own: the browser cannot schedule, so each entry
@@ -148,13 +165,21 @@ export class WebNotifications implements LocalNotifications {
   }
 
   private rearm() {
-    for (const entry of this.read()) this.arm(entry);
+    // Stale entries go in one write: dropping them one by one re-reads the whole schedule each time.
+    const all = this.read();
+    const live = all.filter((entry) => !this.stale(entry));
+    if (live.length !== all.length) this.write(live);
+    for (const entry of live) this.arm(entry);
+  }
+
+  private stale(entry: Stored): boolean {
+    return entry.fireAt - this.env.now() < -LATE_GRACE_MS;
   }
 
   private arm(entry: Stored) {
     this.disarm(entry.id);
     const delay = entry.fireAt - this.env.now();
-    if (delay <= 0 && -delay > LATE_GRACE_MS) {
+    if (this.stale(entry)) {
       this.write(this.read().filter((s) => s.id !== entry.id));
       return;
     }
@@ -225,8 +250,8 @@ export class WebNotifications implements LocalNotifications {
     if (!storage) return this.memory;
     try {
       const raw = storage.getItem(SCHEDULE_KEY);
-      const parsed: unknown = raw === null ? [] : JSON.parse(raw);
-      return Array.isArray(parsed) ? parsed.filter(isStored) : [];
+      // A damaged schedule keeps its good entries; the next write stores the repaired list.
+      return raw === null ? [] : decodeStoredList(SCHEDULE_KEY, raw, checkStored);
     } catch (e) {
       logValueError('reading scheduled notifications', SCHEDULE_KEY, e);
       return [];

@@ -198,14 +198,52 @@ describe('web notifications', () => {
     expect(browser.shown).toHaveLength(1);
   });
 
-  it('ignores an unreadable stored schedule', async () => {
+  const good = { id: '7', fireAt: T0 + 60_000, title: 'Audycja 7', message: 'Opis', channelId: 'c', userInfo: { id: '7' } };
+  it.each([
+    { name: 'an unreadable text', raw: '{not json', kept: [], logged: 'dropped a text that is not JSON' },
+    { name: 'an empty text', raw: '', kept: [], logged: 'dropped an empty text' },
+    { name: 'a record instead of a list', raw: '{"id":"7"}', kept: [], logged: 'dropped a record instead of a list' },
+    {
+      name: 'a list with damaged entries',
+      raw: JSON.stringify([null, 'x', { id: '8', title: 'Bez czasu' }, good, { ...good, id: '9', message: null, userInfo: 'zły' }]),
+      kept: ['7', '9'],
+      logged:
+        'dropped 1 × null instead of a scheduled notification, 1 × a text instead of a scheduled notification, 1 × a scheduled notification without a proper fireAt',
+    },
+  ])('from $name keeps the good entries, logs what it dropped by kind and stores the repair on the next change', async ({ raw, kept, logged }) => {
     const browser = fakeBrowser();
-    browser.storage.set(SCHEDULE_KEY, '{not json');
+    browser.storage.set(SCHEDULE_KEY, raw);
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});
     const { layer } = await start(browser);
-    expect(await layer.getScheduled()).toEqual([]);
-    expect(log).toHaveBeenCalledWith('reading scheduled notifications', { key: SCHEDULE_KEY, error: 'SyntaxError' });
+    expect((await layer.getScheduled()).map((n) => n.id)).toEqual(kept);
+    expect(log).toHaveBeenCalledWith(`stored "${SCHEDULE_KEY}" repaired`, logged);
+    expect(log.mock.calls.flat().join(' ')).not.toMatch(/Bez czasu|not json/);
+
+    await layer.scheduleNotification(reminder('10', T0 + 120_000));
+    const stored = JSON.parse(browser.storage.get(SCHEDULE_KEY) ?? 'null') as { id: string }[];
+    expect(stored.map((n) => n.id)).toEqual([...kept, '10']);
     log.mockRestore();
+  });
+
+  it('a damaged extra of an entry does not cost the reminder: it is shown without it', async () => {
+    const browser = fakeBrowser();
+    browser.storage.set(SCHEDULE_KEY, JSON.stringify([{ ...good, message: null, userInfo: 'zły' }]));
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { opened } = await start(browser);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(browser.shown.map((n) => [n.title, n.options.body])).toEqual([['Audycja 7', '']]);
+    browser.shown[0]?.click();
+    expect(opened).toEqual([expect.objectContaining({ id: '7', userInfo: {} })]);
+  });
+
+  it('drops every long-missed entry on load in one write', async () => {
+    const browser = fakeBrowser();
+    const missed = Array.from({ length: 50 }, (_, i) => ({ ...good, id: String(i), fireAt: T0 - LATE_GRACE_MS - 1000 }));
+    browser.storage.set(SCHEDULE_KEY, JSON.stringify([...missed, good]));
+    const setItem = jest.spyOn(browser.env.storage!, 'setItem');
+    await start(browser);
+    expect(setItem).toHaveBeenCalledTimes(1);
+    expect(JSON.parse(browser.storage.get(SCHEDULE_KEY) ?? 'null')).toEqual([good]);
   });
 
   it.each([

@@ -31,7 +31,7 @@ describe('loadableUrl', () => {
   });
 });
 
-function renderFrame(uri: string, probe: Probe = () => Promise.resolve()) {
+function renderFrame(uri: string, probe: Probe = () => Promise.resolve(null)) {
   const props = { onLoadStart: jest.fn(), onLoad: jest.fn(), onLoadEnd: jest.fn(), onError: jest.fn() } satisfies Partial<WebViewProps>;
   const WebFrame = createWebFrame(probe);
   const utils = render(<WebFrame source={{ uri }} accessibilityLabel="Artykuł" {...props} />);
@@ -41,7 +41,7 @@ function renderFrame(uri: string, probe: Probe = () => Promise.resolve()) {
 
 describe('the browser web view', () => {
   it.each(REFUSED)('draws no frame for $name and reports the refusal', ({ uri }) => {
-    const probe = jest.fn<Promise<unknown>, Parameters<Probe>>(() => Promise.resolve());
+    const probe = jest.fn<Promise<number | null>, Parameters<Probe>>(() => Promise.resolve(null));
     const f = renderFrame(uri, probe);
     expect(f.frames()).toHaveLength(0);
     expect(probe).not.toHaveBeenCalled();
@@ -61,18 +61,55 @@ describe('the browser web view', () => {
     expect(f.onError).not.toHaveBeenCalled();
   });
 
-  it('checks the host by asking its root, so the page itself is loaded only by the frame', async () => {
-    const fetchSpy = jest.fn<Promise<unknown>, [string, RequestInit]>(() => Promise.resolve({}));
+  it('keeps the page in a sandbox that allows scripts, forms and new tabs but not navigating the app', () => {
+    const [frame] = renderFrame('https://news.example/a').frames();
+    const allowed = String(frame?.props.sandbox).split(' ');
+    expect(allowed).toEqual(expect.arrayContaining(['allow-scripts', 'allow-same-origin', 'allow-forms', 'allow-popups']));
+    expect(allowed.filter((a) => a.startsWith('allow-top-navigation'))).toEqual([]);
+  });
+
+  describe('asking the page before the frame shows it', () => {
     const original = global.fetch;
-    global.fetch = fetchSpy as unknown as typeof fetch;
-    try {
-      const WebFrame = createWebFrame();
-      render(<WebFrame source={{ uri: 'https://news.example/artykul/1?x=2' }} />);
-      await act(async () => {});
-      expect(fetchSpy.mock.calls.map(([u, init]) => [u, init.method])).toEqual([['https://news.example/', 'HEAD']]);
-    } finally {
+    afterEach(() => {
       global.fetch = original;
-    }
+    });
+    const answering = (...answers: (number | Error)[]) => {
+      const spy = jest.fn<Promise<unknown>, [string, RequestInit]>(() => {
+        const next = answers.shift();
+        return next instanceof Error ? Promise.reject(next) : Promise.resolve({ status: next ?? 0 });
+      });
+      global.fetch = spy as unknown as typeof fetch;
+      return spy;
+    };
+    const asked = (spy: jest.Mock<Promise<unknown>, [string, RequestInit]>) => spy.mock.calls.map(([u, init]) => [u, init.method, init.mode]);
+
+    it.each([404, 500, 503])('a page answering %i is reported as an error with its status', async (status) => {
+      const spy = answering(status);
+      const onError = jest.fn();
+      const WebFrame = createWebFrame();
+      render(<WebFrame source={{ uri: 'https://news.example/artykul/1' }} onError={onError} />);
+      await act(async () => {});
+      expect(asked(spy)).toEqual([['https://news.example/artykul/1', 'HEAD', 'cors']]);
+      expect(onError).toHaveBeenCalledWith({ nativeEvent: expect.objectContaining({ code: status, url: 'https://news.example/artykul/1' }) });
+    });
+
+    it.each([
+      { name: 'a page answering 200', answers: [200], calls: 1 },
+      { name: 'a host that refuses CORS but answers its root', answers: [new TypeError('Failed to fetch'), 0], calls: 2 },
+    ])('$name is left to the frame', async ({ answers, calls }) => {
+      const spy = answering(...answers);
+      const onError = jest.fn();
+      const WebFrame = createWebFrame();
+      render(<WebFrame source={{ uri: 'https://news.example/artykul/1?x=2' }} onError={onError} />);
+      await act(async () => {});
+      expect(asked(spy)).toEqual(
+        [
+          ['https://news.example/artykul/1?x=2', 'HEAD', 'cors'],
+          ['https://news.example/', 'HEAD', 'no-cors'],
+        ].slice(0, calls),
+      );
+      expect(onError).not.toHaveBeenCalled();
+    });
   });
 
   it('reports a page whose host cannot be reached as an error', async () => {

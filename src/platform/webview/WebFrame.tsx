@@ -2,14 +2,31 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { loadableUrl, refusal, UNREACHABLE, type WebViewComponent, type WebViewProps } from './types';
 
-/** Resolves when the address answers at all, rejects when it cannot be reached. */
-export type Probe = (url: string, signal: AbortSignal) => Promise<unknown>;
+/**
+ * Resolves with the page's HTTP status when its host tells it (CORS), with null when the host
+ * can be reached but keeps the status to itself; rejects when it cannot be reached.
+ */
+export type Probe = (url: string, signal: AbortSignal) => Promise<number | null>;
 
-// An opaque answer is enough: it only tells whether the host can be reached, as a native
-// web view's error event does. Frames fire "load" even for the browser's own error page.
-// The host's root is asked, not the page, so the page itself is loaded once, by the frame.
-const reach: Probe = (url, signal) =>
-  fetch(`${new URL(url).origin}/`, { method: 'HEAD', mode: 'no-cors', credentials: 'omit', cache: 'no-store', signal });
+// A frame fires "load" even for the browser's own error page and never tells the status, so the
+// page is asked with HEAD (no body: the frame alone loads it). A host that refuses CORS is only
+// checked for reachability, by an opaque request to its root, as a native web view's error does.
+const reach: Probe = async (url, signal) => {
+  const quiet = { credentials: 'omit', cache: 'no-store', signal } as const;
+  try {
+    return (await fetch(url, { method: 'HEAD', mode: 'cors', ...quiet })).status;
+  } catch (e) {
+    if (signal.aborted) throw e;
+    await fetch(`${new URL(url).origin}/`, { method: 'HEAD', mode: 'no-cors', ...quiet });
+    return null;
+  }
+};
+
+/**
+ * What a page in the frame may do: run scripts, keep its own origin (its cookies and storage),
+ * send forms and open links in a new tab. Without top navigation it cannot replace the app.
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
 
 const FRAME_STYLE = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
@@ -32,12 +49,18 @@ export function createWebFrame(probe: Probe = reach): WebViewComponent {
       }
       h.onLoadStart?.({ nativeEvent: { url, loading: true } });
       const controller = new AbortController();
-      probe(url, controller.signal).catch((e: unknown) => {
+      const failed = (code: number, description: string) => {
         if (controller.signal.aborted) return;
-        const event = { nativeEvent: { url, code: UNREACHABLE, description: String(e) } };
+        const event = { nativeEvent: { url, code, description } };
         handlers.current.onError?.(event);
         handlers.current.onLoadEnd?.(event);
-      });
+      };
+      probe(url, controller.signal).then(
+        (status) => {
+          if (status !== null && status >= 400) failed(status, `the page answered ${status}`);
+        },
+        (e: unknown) => failed(UNREACHABLE, String(e)),
+      );
       return () => controller.abort();
     }, [url, source.uri]);
 
@@ -50,7 +73,7 @@ export function createWebFrame(probe: Probe = reach): WebViewComponent {
 
     return (
       <View style={style} testID={testID}>
-        {url === null ? null : <iframe src={url} title={accessibilityLabel} style={FRAME_STYLE} onLoad={loaded} />}
+        {url === null ? null : <iframe src={url} title={accessibilityLabel} style={FRAME_STYLE} sandbox={FRAME_SANDBOX} onLoad={loaded} />}
       </View>
     );
   }

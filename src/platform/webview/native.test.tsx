@@ -26,6 +26,13 @@ describe('the phone web view', () => {
     expect(props.onShouldStartLoadWithRequest({ url: 'https://inna.example/strona' })).toBe(true);
   });
 
+  it('reports a page answering an error status as a failed load', () => {
+    const onError = jest.fn();
+    render(<PhoneWebView source={{ uri: 'https://wiadomosci.example/artykul/1' }} onError={onError} />);
+    seen.at(-1)!.onHttpError({ nativeEvent: { url: 'https://wiadomosci.example/artykul/1', statusCode: 404, description: 'Not Found' } });
+    expect(onError).toHaveBeenCalledWith({ nativeEvent: { url: 'https://wiadomosci.example/artykul/1', code: 404, description: 'Not Found' } });
+  });
+
   it('loads a scheme-relative page over https', () => {
     render(<PhoneWebView source={{ uri: '//wiadomosci.example/artykul/1' }} />);
     expect(seen.at(-1)!.source).toEqual({ uri: 'https://wiadomosci.example/artykul/1' });

@@ -14,6 +14,7 @@ export type NativeWebViewProps = {
   onLoad?: WebViewProps['onLoad'];
   onLoadEnd?: WebViewProps['onLoadEnd'];
   onError?: WebViewProps['onError'];
+  onHttpError: (event: { nativeEvent: { url: string; statusCode: number; description: string } }) => void;
 };
 
 /** Pages inside the web view may move only to other http(s) pages; other schemes are refused. */
@@ -42,6 +43,10 @@ export function createNativeWebView(NativeWebView: ComponentType<NativeWebViewPr
         setSupportMultipleWindows={false}
         onShouldStartLoadWithRequest={allowNavigation}
         onError={onError}
+        // A page that answers with an error status is a failed load, not a page to show.
+        onHttpError={({ nativeEvent: { url: at, statusCode, description } }) =>
+          handlers.current.onError?.({ nativeEvent: { url: at, code: statusCode, description } })
+        }
         onLoadEnd={onLoadEnd}
       />
     );

@@ -7,6 +7,7 @@ export type WebViewSource = { uri: string };
 
 export type WebViewNavigationEvent = { nativeEvent: { url: string; loading: boolean } };
 
+/** `code`: one of the negative codes below, or the HTTP status of a page that answered with an error. */
 export type WebViewErrorEvent = { nativeEvent: { url: string; code: number; description: string } };
 
 export type WebViewProps = {
