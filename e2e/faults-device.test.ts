@@ -48,10 +48,7 @@ async function aPodcast(service: PodcastService): Promise<{ podcast: SandboxPodc
 async function openPodcast(page: Page, podcast: SandboxPodcast) {
   const podcasts = new Podcasts(page);
   await new Shell(page).tab('Podcasty').click();
-  // The featured tile above the sections comes with the (damaged) stored read: once it stands, nothing moves.
-  await expect(podcasts.all.getByRole('link', { name: /^(Popularne|Ostatnio słuchane): / })).toBeVisible();
-  await podcasts.sectionHeader(podcast.radioStation).click();
-  await podcasts.tile(podcast.radioStation, podcast.title).click();
+  await podcasts.openTile(podcast.radioStation, podcast.title);
   await expect(podcasts.podcastPage.getByText('Playlista', { exact: true })).toBeVisible();
   return podcasts;
 }

@@ -28,8 +28,7 @@ async function podcastWith(service: PodcastService, count: number, withFile = fa
 async function openPodcast(page: Page, podcast: SandboxPodcast) {
   const podcasts = new Podcasts(page);
   await new Shell(page).tab('Podcasty').click();
-  await podcasts.sectionHeader(podcast.radioStation).click();
-  await podcasts.tile(podcast.radioStation, podcast.title).click();
+  await podcasts.openTile(podcast.radioStation, podcast.title);
   await expect(podcasts.podcastPage.getByText('Playlista', { exact: true })).toBeVisible();
   return podcasts;
 }

@@ -54,6 +54,15 @@ export class Podcasts {
     return this.page.getByTestId(`podcasts.section.${station}`).getByRole('link', { name: title, exact: true });
   }
 
+  /** Opens a station's section and presses a tile once the opening section no longer clips it, as a listener would. */
+  async openTile(station: string, title: string) {
+    await this.sectionHeader(station).click();
+    const tile = this.tile(station, title);
+    await tile.scrollIntoViewIfNeeded();
+    await expect(tile).toBeInViewport({ ratio: 1 });
+    await tile.click();
+  }
+
   /** The open podcast page. */
   get podcastPage() {
     return this.page.getByTestId('podcast.page');
