@@ -117,7 +117,8 @@ describe('schedule room', () => {
 
   it('refuses new connections until restored', async () => {
     const c = client('schedule');
-    await c.until('joined', () => c.joins === 1);
+    // The first join's programmes arrive before the drop, or a busy machine counts them against the second.
+    await c.until('joined', () => c.joins === 1 && c.named('currentProgram').length === 10);
     await post(controls(sb), '/__sandbox/feed/drop', {});
     await c.until('a refused attempt', () => c.named(':connect_error').length > 0);
     expect(c.joins).toBe(1);
