@@ -54,13 +54,18 @@ export class Podcasts {
     return this.page.getByTestId(`podcasts.section.${station}`).getByRole('link', { name: title, exact: true });
   }
 
-  /** Opens a station's section and presses a tile once the opening section no longer clips it, as a listener would. */
+  /**
+   * Opens a station's section and its podcast page. A press that lands while the section is still
+   * opening can be lost (as a listener's on a half-drawn tile), so it is pressed again until the page shows.
+   */
   async openTile(station: string, title: string) {
     await this.sectionHeader(station).click();
     const tile = this.tile(station, title);
-    await tile.scrollIntoViewIfNeeded();
-    await expect(tile).toBeInViewport({ ratio: 1 });
-    await tile.click();
+    const page = this.podcastPage.getByText('Playlista', { exact: true });
+    await expect(async () => {
+      if (!(await page.isVisible())) await tile.click({ timeout: 3000 });
+      await expect(page).toBeVisible({ timeout: 3000 });
+    }).toPass({ timeout: 20_000 });
   }
 
   /** The open podcast page. */
