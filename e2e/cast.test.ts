@@ -23,10 +23,7 @@ async function podcastWithEpisodes(request: APIRequestContext): Promise<{ podcas
 }
 
 async function playEpisode(page: Page, podcast: SandboxPodcast, episode: SandboxEpisode) {
-  const podcasts = new Podcasts(page);
-  await new Shell(page).tab('Podcasty').click();
-  await podcasts.sectionHeader(podcast.radioStation).click();
-  await podcasts.tile(podcast.radioStation, podcast.title).click();
+  const podcasts = await new Podcasts(page).openPodcast(podcast);
   await podcasts.episodeButton(episode.title).click();
 }
 

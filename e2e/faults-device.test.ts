@@ -45,14 +45,6 @@ async function aPodcast(service: PodcastService): Promise<{ podcast: SandboxPodc
   throw new Error('no podcast with episodes');
 }
 
-async function openPodcast(page: Page, podcast: SandboxPodcast) {
-  const podcasts = new Podcasts(page);
-  await new Shell(page).tab('Podcasty').click();
-  await podcasts.openTile(podcast.radioStation, podcast.title);
-  await expect(podcasts.podcastPage.getByText('Playlista', { exact: true })).toBeVisible();
-  return podcasts;
-}
-
 async function openChannel(page: Page, request: APIRequestContext) {
   const channels = new Channels(page);
   const chosen = (await sandboxChannels(request))[0]!;
@@ -121,7 +113,7 @@ const KEYS: StoredKey[] = [
     wrongShape: JSON.stringify([{ id: MARK }, null, [1], true]),
     works: async (page, { request }) => {
       const { podcast } = await aPodcast(new PodcastService(request));
-      const podcasts = await openPodcast(page, podcast);
+      const podcasts = await new Podcasts(page).openPodcast(podcast);
       await podcasts.heart.click();
       await expect(notice(page)).toHaveText('Dodano do ulubionych');
       await podcasts.back.click();
@@ -147,7 +139,7 @@ const KEYS: StoredKey[] = [
     wrongShape: JSON.stringify({ id: MARK }),
     works: async (page, { request }) => {
       const { podcast, episode } = await aPodcast(new PodcastService(request));
-      const podcasts = await openPodcast(page, podcast);
+      const podcasts = await new Podcasts(page).openPodcast(podcast);
       await podcasts.episodeButton(episode.title).click();
       await new Sound(page).expectAdvancing();
       await podcasts.back.click();
@@ -184,7 +176,7 @@ const KEYS: StoredKey[] = [
     works: async (page, { request }) => {
       const { podcast, episode } = await aPodcast(new PodcastService(request));
       const lists = new Lists(page);
-      await openPodcast(page, podcast);
+      await new Podcasts(page).openPodcast(podcast);
       await addToList(page.getByTestId('podcast.page'), episode.title).click();
       await lists.offered('Kolejka').click();
       await expect(notice(page)).toHaveText('Dodano do kolejki');

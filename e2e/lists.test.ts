@@ -5,7 +5,7 @@ import { seriousViolations } from './pages/axe';
 import { Archive, ArchiveService } from './pages/archive';
 import { addToList, createAccount, Lists } from './pages/lists';
 import { LivePlayer, Schedule } from './pages/live';
-import { PodcastService, Podcasts, type SandboxEpisode, type SandboxPodcast } from './pages/podcasts';
+import { PodcastService, Podcasts, type SandboxEpisode } from './pages/podcasts';
 import { SandboxControl, type ServiceProgramme } from './pages/sandbox';
 import { Shell, Sound } from './pages/shell';
 
@@ -23,14 +23,6 @@ async function podcastWith(service: PodcastService, count: number, withFile = fa
     return { podcast, episodes: items };
   }
   throw new Error('no podcast fits');
-}
-
-async function openPodcast(page: Page, podcast: SandboxPodcast) {
-  const podcasts = new Podcasts(page);
-  await new Shell(page).tab('Podcasty').click();
-  await podcasts.openTile(podcast.radioStation, podcast.title);
-  await expect(podcasts.podcastPage.getByText('Playlista', { exact: true })).toBeVisible();
-  return podcasts;
 }
 
 /** Sets an episode of the open podcast page aside into one list and waits for the notice. */
@@ -119,7 +111,7 @@ test.describe('lists', () => {
     await archive.back.click();
 
     // An episode, which then stands first.
-    await openPodcast(page, podcast);
+    await new Podcasts(page).openPodcast(podcast);
     await setAside(page, lists, episode, 'Kolejka', 'Dodano do kolejki');
 
     await lists.open();
@@ -149,7 +141,7 @@ test.describe('lists', () => {
     await expect(page.getByRole('link', { name: 'Posiadam już konto' })).toBeVisible();
 
     // ... also from the add-to-list dialog.
-    await openPodcast(page, podcast);
+    await new Podcasts(page).openPodcast(podcast);
     await addToList(page.getByTestId('podcast.page'), episode.title).click();
     await lists.dialog.getByRole('link', { name: 'dodaj listę' }).click();
     await expect(lists.dialog).toHaveCount(0);
@@ -174,7 +166,7 @@ test.describe('lists', () => {
     await expect(lists.list('Muzyka')).toBeVisible();
     await expect(lists.rows).toHaveCount(2);
 
-    await openPodcast(page, podcast);
+    await new Podcasts(page).openPodcast(podcast);
     await setAside(page, lists, stored, 'Muzyka', 'Dodano do listy');
     await setAside(page, lists, other, 'Muzyka', 'Dodano do listy');
 
@@ -223,7 +215,7 @@ test.describe('lists', () => {
     const secondLists = new Lists(second.page);
     await new Shell(second.page).open();
     await secondLists.signIn(owner);
-    await openPodcast(second.page, podcast);
+    await new Podcasts(second.page).openPodcast(podcast);
     await setAside(second.page, secondLists, episodes[1]!, 'Wspólna', 'Dodano do listy');
     await setAside(second.page, secondLists, episodes[0]!, 'Wspólna', 'Dodano do listy');
 
@@ -237,7 +229,7 @@ test.describe('lists', () => {
     await thirdLists.open();
     await expect(thirdLists.rows).toHaveCount(1);
     await expect(thirdLists.list('Kolejka')).toBeVisible();
-    await openPodcast(third.page, podcast);
+    await new Podcasts(third.page).openPodcast(podcast);
     await addToList(third.page.getByTestId('podcast.page'), episodes[0]!.title).click();
     await expect(thirdLists.dialog.getByRole('button')).toHaveCount(1);
 
@@ -251,7 +243,7 @@ test.describe('lists', () => {
     const lists = new Lists(page);
     const added = episodes.slice(0, 10);
     await new Shell(page).open();
-    await openPodcast(page, podcast);
+    await new Podcasts(page).openPodcast(podcast);
     for (const e of added) {
       await addToList(page.getByTestId('podcast.page'), e.title).click();
       await lists.offered('Kolejka').click();

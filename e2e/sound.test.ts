@@ -4,6 +4,7 @@ import { test, expect } from './fixtures';
 import { Channels, pushSong, sandboxChannels } from './pages/channels';
 import { LivePlayer, Schedule } from './pages/live';
 import { News, WebViewPage } from './pages/news';
+import { Podcasts } from './pages/podcasts';
 import { SandboxControl } from './pages/sandbox';
 import { Shell, Sound } from './pages/shell';
 
@@ -133,6 +134,30 @@ test.describe('sound states and feeds', () => {
     });
     expect(shifted).toEqual([]);
     await expect(schedule.rows.first()).toBeInViewport();
+  });
+
+  test('a tile focused while its section opens stays where it is drawn', async ({ page }) => {
+    const shell = new Shell(page);
+    const podcasts = new Podcasts(page);
+    await shell.open();
+    await shell.tab('Podcasty').click();
+    const header = podcasts.sectionHeader('Amberra');
+    await header.click();
+    // A tile of the third row, focused at once: the area is still shorter than what it holds.
+    const tile = page.getByTestId('podcasts.section.Amberra').getByRole('link').nth(5);
+    const offsets = await tile.evaluate(async (el) => {
+      const head = el.closest('[data-testid="podcasts.section.Amberra"]')!.querySelector('[role="button"]')!;
+      const offset = () => el.getBoundingClientRect().top - head.getBoundingClientRect().top;
+      (el as HTMLElement).focus();
+      const seen: number[] = [];
+      for (let frame = 0; frame < 30; frame++) {
+        seen.push(Math.round(offset()));
+        await new Promise((r) => requestAnimationFrame(r));
+      }
+      return seen;
+    });
+    await expect(tile).toBeFocused();
+    expect(new Set(offsets).size, `tile below its header, frame by frame: ${offsets.join(' ')}`).toBe(1);
   });
 
   test('an article page is asked for once per opening', async ({ page }) => {

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect } from '@playwright/test';
 import { ApiBaseUrls } from '../../src/config';
+import { Shell } from './shell';
 
 export type SandboxPodcast = { id: number; guid: string; title: string; radioStation: string; viewCount: number };
 export type SandboxEpisode = { guid: string; title: string; url: string };
@@ -54,18 +55,18 @@ export class Podcasts {
     return this.page.getByTestId(`podcasts.section.${station}`).getByRole('link', { name: title, exact: true });
   }
 
-  /**
-   * Opens a station's section and its podcast page. A press that lands while the section is still
-   * opening can be lost (as a listener's on a half-drawn tile), so it is pressed again until the page shows.
-   */
+  /** Opens a station's section and, from its tile, the podcast page. */
   async openTile(station: string, title: string) {
     await this.sectionHeader(station).click();
-    const tile = this.tile(station, title);
-    const page = this.podcastPage.getByText('Playlista', { exact: true });
-    await expect(async () => {
-      if (!(await page.isVisible())) await tile.click({ timeout: 3000 });
-      await expect(page).toBeVisible({ timeout: 3000 });
-    }).toPass({ timeout: 20_000 });
+    await this.tile(station, title).click();
+    await expect(this.podcastPage.getByText('Playlista', { exact: true })).toBeVisible();
+  }
+
+  /** From any screen: the "Podcasty" section, then a podcast's page. */
+  async openPodcast(podcast: SandboxPodcast) {
+    await new Shell(this.page).tab('Podcasty').click();
+    await this.openTile(podcast.radioStation, podcast.title);
+    return this;
   }
 
   /** The open podcast page. */

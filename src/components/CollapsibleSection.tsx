@@ -2,6 +2,7 @@ import type React from 'react';
 import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from '../state/ThemeContext';
+import { clipping } from './clipping';
 import { ExpandArrowIcon } from './ExpandArrowIcon';
 import { RegularText, SemiBoldText } from './Text';
 import { useOpenTransition } from './useOpenTransition';
@@ -50,7 +51,7 @@ export function CollapsibleSection({ header, itemHeight, itemsCount, children }:
           <ExpandArrowIcon expanded={false} width={30} height={30} accessible={false} />
         </Animated.View>
       </Pressable>
-      <Animated.View style={[styles.area, areaStyle]} testID="collapsible.area">
+      <Animated.View style={[styles.area, clipping, areaStyle]} testID="collapsible.area">
         {!contentShown ? null : itemsCount ? (
           <View style={styles.rows}>{children}</View>
         ) : (
@@ -72,7 +73,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  area: { overflow: 'hidden', paddingHorizontal: 16 },
+  area: { paddingHorizontal: 16 },
   rows: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   line: { height: 2 },
 });

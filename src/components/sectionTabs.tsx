@@ -1,8 +1,9 @@
 import type { MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import type React from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { Theme } from '../state/themes';
+import { clipping } from './clipping';
 
 /** The theme's top-tab strip settings, as every section's top tabs take them. */
 export function topTabOptions(theme: Theme): MaterialTopTabNavigationOptions {
@@ -20,11 +21,10 @@ export function topTabOptions(theme: Theme): MaterialTopTabNavigationOptions {
 }
 
 /**
- * The top tabs' pager lays every tab side by side in a box that hides the others. A hidden box is
- * still scrollable, so focusing a control near its edge (a bell in the last row) scrolled it and
- * shifted the whole section sideways; a clipping box cannot be scrolled at all.
+ * The top tabs' pager lays every tab side by side in a box that hides the others; a focused control
+ * near its edge (a bell in the last row) must not shift the whole section sideways.
  */
-export const topTabsStyle = { overflow: 'clip' } as unknown as ViewStyle;
+export const topTabsStyle = clipping;
 
 /**
  * A built screen stays mounted while another tab shows (its feeds and lists live on) but out of

@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { ReminderBell } from '../components/ReminderBell';
 import { RegularText, SemiBoldText } from '../components/Text';
 import { ChevronGlyph } from '../components/icons/ChevronGlyph';
+import { clipping } from '../components/clipping';
 import { useOpenTransition } from '../components/useOpenTransition';
 import type { Reminder } from '../state/storage';
 import { useTheme } from '../state/ThemeContext';
@@ -63,7 +64,7 @@ export function ReminderRow({ reminder, station, onRemove, onArchive }: Props) {
               <ChevronGlyph up={false} color={theme.Color.arrow.notExpanded} width={30} height={30} />
             </Animated.View>
           </Pressable>
-          <Animated.View style={[styles.clip, clip]} testID="reminder.details">
+          <Animated.View style={[clipping, clip]} testID="reminder.details">
             {shown ? (
               <View style={styles.details}>
                 <View style={styles.line}>
@@ -116,7 +117,6 @@ const styles = StyleSheet.create({
   clock: { width: 75, alignItems: 'center' },
   time: { marginTop: 4 },
   title: { flex: 1 },
-  clip: { overflow: 'hidden' },
   details: { height: OPEN_HEIGHT, paddingTop: 4 },
   line: {
     flexDirection: 'row',
