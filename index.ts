@@ -1,8 +1,11 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 import AppRoot from './src/app/AppRoot';
+import { askStartSchedule } from './src/live/scheduleAhead';
 import { PlaybackService } from './src/playback/PlaybackService';
 import { player } from './src/platform/audio';
+
+askStartSchedule();
 
 // Registered as "sonavel" (registerRootComponent also mounts it in the browser).
 AppRegistry.registerComponent('sonavel', () => AppRoot);

@@ -1,16 +1,15 @@
 import { useEffect, useState } from 'react';
-import { getDailySchedule } from '../services/contentApi';
 import type { DailySchedule, ScheduleItem } from '../services/types';
 import { logError } from '../state/log';
-import { activeProgrammeIndex } from './scheduleModel';
+import { onAir, type ScheduleLoader, startScheduleLoader } from './scheduleAhead';
 
-export type ScheduleLoader = typeof getDailySchedule;
+export type { ScheduleLoader };
 
 /**
  * The station's programme on air by today's schedule, asked for only while `wanted` (the feed has
  * not told it yet), so the header's picture need not wait for the feed to connect.
  */
-export function useScheduledProgramme(stationId: number, wanted: boolean, load: ScheduleLoader = getDailySchedule): ScheduleItem | null {
+export function useScheduledProgramme(stationId: number, wanted: boolean, load: ScheduleLoader = startScheduleLoader): ScheduleItem | null {
   const [found, setFound] = useState<{ stationId: number; programme: ScheduleItem } | null>(null);
 
   useEffect(() => {
@@ -20,8 +19,7 @@ export function useScheduledProgramme(stationId: number, wanted: boolean, load: 
     const today = new Date();
     const receive = (schedule: DailySchedule) => {
       if (!live) return;
-      const index = activeProgrammeIndex(schedule.programs, today, new Date());
-      const programme = index === null ? undefined : schedule.programs[index];
+      const programme = onAir(schedule, today);
       if (!programme) return;
       setFound({ stationId, programme });
       // Shown only while it is on air.

@@ -1,0 +1,88 @@
+import { DateTime } from 'luxon';
+import { Image } from 'react-native';
+import { streams } from '../playback/stations';
+import { getDailySchedule } from '../services/contentApi';
+import { status, type DailySchedule, type ScheduleItem } from '../services/types';
+import { logError } from '../state/log';
+import { getUserAntena } from '../state/storage';
+import { WARSAW } from '../state/warsawZone';
+import { programmePicture } from './liveStation';
+import { activeProgrammeIndex } from './scheduleModel';
+
+export type ScheduleLoader = typeof getDailySchedule;
+
+const warsawDay = (date: Date | number | DateTime) => {
+  const when = DateTime.isDateTime(date) ? date : typeof date === 'number' ? DateTime.fromMillis(date) : DateTime.fromJSDate(date);
+  return when.setZone(WARSAW).toISODate();
+};
+
+/** The programme on air now by the schedule of `day`, if that day is today and one is on. */
+export function onAir(schedule: DailySchedule, day: Date = new Date(), now: Date = new Date()): ScheduleItem | undefined {
+  const index = activeProgrammeIndex(schedule.programs, day, now);
+  return index === null ? undefined : schedule.programs[index];
+}
+
+type Ahead = { stationId: number; day: string | null; answer: Promise<DailySchedule | null> };
+
+/**
+ * One day schedule asked for ahead of its screen, handed over once (a failure too, as that load's
+ * own would be) to the first load of the same station and Warsaw day. Anything else is loaded afresh.
+ */
+export function createScheduleAhead(load: ScheduleLoader, onAnswer: (schedule: DailySchedule) => void = () => {}) {
+  let ahead: Ahead | null = null;
+  const matches = (kept: Ahead | null, stationId: number, date: Date | number | DateTime): kept is Ahead =>
+    !!kept && kept.stationId === stationId && kept.day === warsawDay(date);
+
+  const loader: ScheduleLoader = async (stationId, date, setter) => {
+    const kept = ahead;
+    if (matches(kept, stationId, date)) {
+      ahead = null;
+      const schedule = await kept.answer;
+      if (schedule) {
+        setter(schedule);
+        return;
+      }
+    }
+    await load(stationId, date, setter);
+  };
+
+  return {
+    ask(stationId: number, now: Date = new Date()) {
+      let last: DailySchedule | null = null;
+      const answer = load(stationId, now, (s) => {
+        last = s;
+      }).then(
+        () => {
+          if (last?.status === status.RESOLVE) onAnswer(last);
+          return last;
+        },
+        () => null,
+      );
+      ahead = { stationId, day: warsawDay(now), answer };
+    },
+    loader,
+  };
+}
+
+// The header's picture is fetched as soon as the answer is in, not once the header has drawn.
+const startSchedule = createScheduleAhead(getDailySchedule, (schedule) => {
+  const picture = programmePicture(onAir(schedule)?.Photo);
+  if (typeof picture === 'object' && 'uri' in picture && picture.uri) {
+    Image.prefetch(picture.uri).catch(() => {});
+  }
+});
+
+/** The header's loader: the first screen's schedule comes from the request made at start. */
+export const startScheduleLoader = startSchedule.loader;
+
+/**
+ * Asks for today's schedule of the station the app opens on before the first render, so that the
+ * header's programme need not wait for the whole first screen to be drawn.
+ */
+export function askStartSchedule(): void {
+  getUserAntena()
+    .then((id) => {
+      if (streams[id]) startSchedule.ask(id);
+    })
+    .catch((e: unknown) => logError('start schedule', e));
+}
