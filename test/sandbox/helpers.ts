@@ -4,8 +4,12 @@ import { startSandbox, type Sandbox, type SandboxOptions } from '../../sandbox/s
 declare const nodeFetch: typeof fetch;
 export const http = (url: string, init?: RequestInit) => nodeFetch(url, init);
 
-/** A sandbox on free ports, so tests never collide with a running one. */
-export const start = (options: SandboxOptions = {}): Promise<Sandbox> => startSandbox({ portBase: 0, workers: 1, ...options });
+/**
+ * A sandbox on free ports and with its own documents store, so tests never collide with a running
+ * one or with each other (test files run side by side; one shared SQLite file was reported locked).
+ */
+export const start = (options: SandboxOptions = {}): Promise<Sandbox> =>
+  startSandbox({ portBase: 0, workers: 1, cloudFile: ':memory:', ...options });
 
 export async function getJson(url: string): Promise<{ status: number; body: unknown }> {
   const res = await nodeFetch(url);
