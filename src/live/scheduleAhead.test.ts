@@ -76,4 +76,16 @@ describe('a schedule asked for ahead', () => {
     await settled();
     expect(answers).toEqual(handed);
   });
+
+  it('is handed over even when what is done with its answer fails', async () => {
+    const { load } = countingLoader();
+    const ahead = createScheduleAhead(load, () => {
+      throw new Error('no picture');
+    });
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    ahead.ask(3, lateEvening);
+    expect(await received(ahead.loader, 3, lateEvening)).toEqual(answer('call 1'));
+    expect(logged).toHaveBeenCalledWith('start schedule', expect.any(Error));
+    logged.mockRestore();
+  });
 });

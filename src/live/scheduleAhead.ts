@@ -53,7 +53,12 @@ export function createScheduleAhead(load: ScheduleLoader, onAnswer: (schedule: D
         last = s;
       }).then(
         () => {
-          if (last?.status === status.RESOLVE) onAnswer(last);
+          try {
+            if (last?.status === status.RESOLVE) onAnswer(last);
+          } catch (e) {
+            // The answer is still handed over.
+            logError('start schedule', e);
+          }
           return last;
         },
         () => null,
