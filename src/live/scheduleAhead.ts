@@ -1,26 +1,14 @@
-import { DateTime } from 'luxon';
+import type { DateTime } from 'luxon';
 import { Image } from 'react-native';
 import { streams } from '../playback/stations';
 import { getDailySchedule } from '../services/contentApi';
-import { status, type DailySchedule, type ScheduleItem } from '../services/types';
+import { status, type DailySchedule } from '../services/types';
 import { logError } from '../state/log';
 import { getUserAntena } from '../state/storage';
-import { WARSAW } from '../state/warsawZone';
 import { programmePicture } from './liveStation';
-import { activeProgrammeIndex } from './scheduleModel';
+import { onAir, warsawDay } from './scheduleModel';
 
 export type ScheduleLoader = typeof getDailySchedule;
-
-const warsawDay = (date: Date | number | DateTime) => {
-  const when = DateTime.isDateTime(date) ? date : typeof date === 'number' ? DateTime.fromMillis(date) : DateTime.fromJSDate(date);
-  return when.setZone(WARSAW).toISODate();
-};
-
-/** The programme on air now by the schedule of `day`, if that day is today and one is on. */
-export function onAir(schedule: DailySchedule, day: Date = new Date(), now: Date = new Date()): ScheduleItem | undefined {
-  const index = activeProgrammeIndex(schedule.programs, day, now);
-  return index === null ? undefined : schedule.programs[index];
-}
 
 type Ahead = { stationId: number; day: string | null; answer: Promise<DailySchedule | null> };
 

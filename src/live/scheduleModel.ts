@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 import { SCHEDULE_ITEM_HEIGHT } from '../app/layout';
 import type { Track } from '../playback/track';
-import type { ScheduleItem } from '../services/types';
+import type { DailySchedule, ScheduleItem } from '../services/types';
 import { WARSAW } from '../state/warsawZone';
 
 
@@ -51,7 +51,9 @@ export function recordingTracks(item: ScheduleItem): Track[] {
     }));
 }
 
-const warsawDay = (d: Date) => DateTime.fromJSDate(d, { zone: WARSAW }).toISODate();
+/** The Warsaw calendar day of a moment, as "yyyy-MM-dd". */
+export const warsawDay = (d: Date | number | DateTime) =>
+  (DateTime.isDateTime(d) ? d : typeof d === 'number' ? DateTime.fromMillis(d) : DateTime.fromJSDate(d)).setZone(WARSAW).toISODate();
 
 /**
  * The index of the programme on air, or null. Only today's list has one: the last programme
@@ -64,6 +66,12 @@ export function activeProgrammeIndex(programs: ScheduleItem[], selectedDate: Dat
     if (p.StartHour._seconds * 1000 < now.getTime()) active = i;
   });
   return active;
+}
+
+/** The programme on air now by the schedule of `day`, if that day is today and one is on. */
+export function onAir(schedule: DailySchedule, day: Date = new Date(), now: Date = new Date()): ScheduleItem | undefined {
+  const index = activeProgrammeIndex(schedule.programs, day, now);
+  return index === null ? undefined : schedule.programs[index];
 }
 
 /** Whether the programme starts later than `now` (it can still get a reminder). */

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import type { DailySchedule, ScheduleItem } from '../services/types';
 import { logError } from '../state/log';
-import { onAir, type ScheduleLoader, startScheduleLoader } from './scheduleAhead';
+import { type ScheduleLoader, startScheduleLoader } from './scheduleAhead';
+import { onAir } from './scheduleModel';
 
 export type { ScheduleLoader };
 
