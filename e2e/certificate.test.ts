@@ -108,12 +108,16 @@ test.describe('the sandbox certificate, trusted by its key', () => {
   test('a sandbox run by an ordinary user: recordings reach the port it bound', async ({ request }) => {
     const asRoot = process.getuid?.() === 0 && spawnSync('setpriv', ['--version']).status === 0;
     test.skip(!asRoot, 'needs root to start the sandbox as the user "nobody"');
+    // A checkout in a private folder (mktemp's, a home folder) is out of that user's reach.
+    const asNobody = ['--reuid=nobody', '--regid=nogroup', '--clear-groups'];
+    const reachable = spawnSync('setpriv', [...asNobody, 'test', '-r', join(process.cwd(), 'sandbox/src/main.ts')]).status === 0;
+    test.skip(!reachable, 'the user "nobody" cannot read this checkout');
     const dataDir = mkdtempSync(join(tmpdir(), 'sonavel-nobody-'));
     chmodSync(dataDir, 0o777);
     const BASE = 7271;
     const sandbox = spawn(
       'setpriv',
-      ['--reuid=nobody', '--regid=nogroup', '--clear-groups', join(process.cwd(), 'node_modules/.bin/tsx'), 'sandbox/src/main.ts'],
+      [...asNobody, join(process.cwd(), 'node_modules/.bin/tsx'), 'sandbox/src/main.ts'],
       { detached: true, stdio: 'ignore', env: { ...process.env, SANDBOX_PORT_BASE: String(BASE), SANDBOX_DATA_DIR: dataDir, SANDBOX_PREWARM: '0' } },
     );
     let launched: Browser | null = null;
