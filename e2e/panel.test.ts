@@ -244,28 +244,33 @@ test.describe('panel', () => {
     }
   });
 
-  test('going offline shows the no-connection notice at the bottom for 8 s; back online shows nothing more', async ({ page, context }) => {
-    await page.clock.install();
-    await new Shell(page).open();
-    const toast = page.getByTestId('connectivity.toast');
-    await page.clock.runFor(5000);
-    await expect(toast).not.toBeInViewport();
+  test.describe('offline', () => {
+    // Loads the app starts when idle may still be on their way when the network goes; the browser reports them.
+    test.use({ expectedConsole: /^error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/ });
 
-    await context.setOffline(true);
-    await expect(toast).toBeVisible();
-    await expect(toast).toContainText('Brak połączenia z internetem');
-    await expect(toast).toContainText('Włącz komórkową transmisję danych lub połącz się z Wi-Fi.');
-    const box = await toast.boundingBox();
-    const viewport = page.viewportSize()!;
-    expect(box!.y + box!.height).toBeGreaterThan(viewport.height * 0.75);
-    await context.setOffline(false);
+    test('going offline shows the no-connection notice at the bottom for 8 s; back online shows nothing more', async ({ page, context }) => {
+      await page.clock.install();
+      await new Shell(page).open();
+      const toast = page.getByTestId('connectivity.toast');
+      await page.clock.runFor(5000);
+      await expect(toast).not.toBeInViewport();
 
-    await page.clock.runFor(7000);
-    await expect(toast).toBeInViewport();
-    await expect(toast).toContainText('Brak połączenia z internetem');
-    await page.clock.runFor(2000);
-    await expect(toast).not.toBeInViewport();
-    await page.clock.runFor(5000);
-    await expect(toast).not.toBeInViewport();
+      await context.setOffline(true);
+      await expect(toast).toBeVisible();
+      await expect(toast).toContainText('Brak połączenia z internetem');
+      await expect(toast).toContainText('Włącz komórkową transmisję danych lub połącz się z Wi-Fi.');
+      const box = await toast.boundingBox();
+      const viewport = page.viewportSize()!;
+      expect(box!.y + box!.height).toBeGreaterThan(viewport.height * 0.75);
+      await context.setOffline(false);
+
+      await page.clock.runFor(7000);
+      await expect(toast).toBeInViewport();
+      await expect(toast).toContainText('Brak połączenia z internetem');
+      await page.clock.runFor(2000);
+      await expect(toast).not.toBeInViewport();
+      await page.clock.runFor(5000);
+      await expect(toast).not.toBeInViewport();
+    });
   });
 });
