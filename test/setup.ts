@@ -50,3 +50,9 @@ jest.mock('../src/platform/identity', () => jest.requireActual('../src/platform/
 
 // Video player: every test sees the in-memory fake (`fakeVideo` from its `testing` module).
 jest.mock('../src/platform/video', () => jest.requireActual('../src/platform/video/testing'));
+
+// Jest runs no dynamic imports: the Socket.IO client comes from an ordinary require here.
+jest.mock('../src/platform/socketio', () => ({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
+  loadSocketIo: async () => require('socket.io-client').io,
+}));

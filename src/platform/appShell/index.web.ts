@@ -10,10 +10,23 @@ const WORKER = '/sw.js';
 async function register(): Promise<void> {
   if (typeof window === 'undefined' || !('serviceWorker' in navigator) || !window.isSecureContext) return;
   try {
-    await navigator.serviceWorker.register(WORKER, { scope: '/' });
-    const ready = await navigator.serviceWorker.ready;
-    const urls = performance.getEntriesByType('resource').map((entry) => entry.name);
-    ready.active?.postMessage({ type: 'cache-urls', urls });
+    const workers = navigator.serviceWorker;
+    // Requests made from then on pass through the worker, which keeps them itself.
+    let controlledAt = workers.controller ? 0 : Infinity;
+    workers.addEventListener('controllerchange', () => {
+      controlledAt = Math.min(controlledAt, performance.now());
+    });
+    await workers.register(WORKER, { scope: '/' });
+    const ready = await workers.ready;
+    const handOver = (entries: PerformanceEntryList) => {
+      const urls = entries.filter((entry) => entry.startTime < controlledAt).map((entry) => entry.name);
+      if (urls.length > 0) ready.active?.postMessage({ type: 'cache-urls', urls });
+    };
+    handOver(performance.getEntriesByType('resource'));
+    // Loads still under way (a chunk fetched after the first paint, say) are handed over as they end.
+    if (typeof PerformanceObserver === 'function') {
+      new PerformanceObserver((list) => handOver(list.getEntries())).observe({ type: 'resource' });
+    }
   } catch (e) {
     logError('service worker', e);
   }

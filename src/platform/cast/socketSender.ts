@@ -1,4 +1,4 @@
-import { io, type ManagerOptions, type SocketOptions } from 'socket.io-client';
+import { loadSocketIo, type ManagerOptions, type SocketOptions } from '../socketio';
 import { CAST_SOCKET_PATH, SENDER, TO_SENDER, readDevice, readDevices, readMediaStatus, readReply } from './protocol';
 import type { MediaCommand } from './protocol';
 import { CastState } from './types';
@@ -14,9 +14,12 @@ export interface CastSocket {
   disconnect(): unknown;
 }
 
-export type CastSocketFactory = (url: string, options: Partial<ManagerOptions & SocketOptions>) => CastSocket;
+export type CastSocketFactory = (url: string, options: Partial<ManagerOptions & SocketOptions>) => CastSocket | Promise<CastSocket>;
 
-const defaultFactory: CastSocketFactory = (url, options) => io(url, options) as unknown as CastSocket;
+const defaultFactory: CastSocketFactory = async (url, options) => (await loadSocketIo())(url, options) as unknown as CastSocket;
+
+/** How soon a sender whose client library could not be fetched looks again, while followed. */
+const LOAD_RETRY_MS = 30_000;
 
 /** How long a receiver may take to answer a request. */
 const ANSWER_MS = 8000;
@@ -44,6 +47,10 @@ type Session = { device: CastDevice; client: SocketRemoteMediaClient };
  */
 export class SocketCastSender implements CastSender {
   private socket: CastSocket | null = null;
+  private opening: Promise<CastSocket> | null = null;
+  /** Counts closes, so a socket that arrives after one is dropped. */
+  private generation = 0;
+  private retry: ReturnType<typeof setTimeout> | undefined;
   private listeners = new Set<() => void>();
   private devices: readonly CastDevice[] = [];
   private session: Session | null = null;
@@ -56,10 +63,36 @@ export class SocketCastSender implements CastSender {
     private readonly create: CastSocketFactory = defaultFactory,
   ) {}
 
-  private open(): CastSocket {
-    if (this.socket) return this.socket;
+  private open(): Promise<CastSocket> {
+    if (this.opening) return this.opening;
+    const generation = this.generation;
     // Receivers come and go; without a hub the sender keeps looking, but seldom.
-    const socket = this.create(this.url, { path: CAST_SOCKET_PATH, transports: ['websocket'], reconnectionDelayMax: 30_000 });
+    const opening = Promise.resolve()
+      .then(() => this.create(this.url, { path: CAST_SOCKET_PATH, transports: ['websocket'], reconnectionDelayMax: 30_000 }))
+      .then(
+        (socket) => {
+          if (generation !== this.generation) {
+            socket.disconnect();
+            throw new Error('the Cast sender was closed');
+          }
+          return this.attach(socket);
+        },
+        (e: unknown) => {
+          if (this.opening === opening) this.opening = null;
+          if (generation === this.generation && this.listeners.size > 0) {
+            clearTimeout(this.retry);
+            this.retry = setTimeout(() => {
+              if (this.listeners.size > 0) this.open().catch(() => undefined);
+            }, LOAD_RETRY_MS);
+          }
+          throw e;
+        },
+      );
+    this.opening = opening;
+    return opening;
+  }
+
+  private attach(socket: CastSocket): CastSocket {
     this.socket = socket;
     socket.on('connect', () => socket.emit(SENDER.watch));
     socket.on(TO_SENDER.devices, (list: unknown) => {
@@ -110,13 +143,14 @@ export class SocketCastSender implements CastSender {
   getSessionDevice = () => this.session?.device ?? null;
 
   subscribe = (listener: () => void) => {
-    this.open();
     this.listeners.add(listener);
+    // A failed fetch of the client library is tried again while anyone follows the sender.
+    this.open().catch(() => undefined);
     return () => void this.listeners.delete(listener);
   };
 
   startSession = async (deviceId: string): Promise<void> => {
-    const socket = this.open();
+    const socket = await this.open();
     if (this.session?.device.deviceId === deviceId) return;
     if (this.session) await this.endCurrentSession();
     this.connecting = true;
@@ -157,6 +191,9 @@ export class SocketCastSender implements CastSender {
 
   /** Closes the connection (tests, and a sender that is no longer needed). */
   close(): void {
+    this.generation += 1;
+    clearTimeout(this.retry);
+    this.opening = null;
     this.socket?.disconnect();
     this.socket = null;
     this.devices = [];

@@ -1,4 +1,5 @@
-import { io } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
+import { loadSocketIo } from '../socketio';
 import { decodeValue, encodeValue } from './values';
 import { CloudError, type CloudDocument, type CloudDocuments, type DocumentData } from './types';
 
@@ -54,9 +55,9 @@ export function sandboxDocuments(baseUrl: string, idToken: () => Promise<string 
     query: async (collection, filters) => asDocuments(await call('POST', `/v1/query/${encodeURIComponent(collection)}`, { filters })) as never,
     watch: (collection, filters, orderBy, handlers) => {
       let closed = false;
-      let socket: ReturnType<typeof io> | null = null;
-      void idToken().then(
-        (token) => {
+      let socket: Socket | null = null;
+      void Promise.all([idToken(), loadSocketIo()]).then(
+        ([token, io]) => {
           if (closed) return;
           socket = io(baseUrl, { path: DOCUMENTS_SOCKET_PATH, transports: ['websocket'], auth: { token } });
           socket.on('connect', () => socket?.emit('watch', { collection, filters, orderBy }));

@@ -1,8 +1,13 @@
 import { InteractionManager } from 'react-native';
-import type { WhenIdle } from './types';
-export type { WhenIdle } from './types';
+import type { AfterPaint, WhenIdle } from './types';
+export type { AfterPaint, WhenIdle } from './types';
 
 export const whenIdle: WhenIdle = (task) => {
   const handle = InteractionManager.runAfterInteractions(task);
   return () => handle.cancel();
+};
+
+export const afterPaint: AfterPaint = (task) => {
+  const id = setTimeout(task, 0);
+  return () => clearTimeout(id);
 };

@@ -1,5 +1,5 @@
-import type { WhenIdle } from './types';
-export type { WhenIdle } from './types';
+import type { AfterPaint, WhenIdle } from './types';
+export type { AfterPaint, WhenIdle } from './types';
 
 // The idle wait begins after the next frame, so the work never comes before the first paint.
 const LATEST_MS = 2000;
@@ -17,4 +17,16 @@ export const whenIdle: WhenIdle = (task) => {
     }
   });
   return () => cancel();
+};
+
+// A timer queued from the frame callback runs once that frame has been painted.
+export const afterPaint: AfterPaint = (task) => {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = window.requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    window.cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
 };

@@ -1,4 +1,4 @@
-import { io, type ManagerOptions, type SocketOptions } from 'socket.io-client';
+import { loadSocketIo, type ManagerOptions, type SocketOptions } from '../../platform/socketio';
 import { FEED_PATH, FEED_URL } from '../../config';
 
 export type FeedRoom = 'schedule' | 'channel';
@@ -16,7 +16,7 @@ export interface FeedSocket {
   io: { on(event: string, listener: Listener): unknown; off(event: string, listener?: Listener): unknown };
 }
 
-export type FeedSocketFactory = (url: string, options: Partial<ManagerOptions & SocketOptions>) => FeedSocket;
+export type FeedSocketFactory = (url: string, options: Partial<ManagerOptions & SocketOptions>) => FeedSocket | Promise<FeedSocket>;
 
 export type FeedHandlers = {
   onConnect?: () => void;
@@ -33,7 +33,7 @@ export const FEED_OPTIONS = { path: FEED_PATH, reconnectionAttempts: 4 } as cons
 
 // The one place the socket is created; tests swap this port for a fake.
 export const feedSockets: { create: FeedSocketFactory } = {
-  create: (url, options) => io(url, options) as unknown as FeedSocket,
+  create: async (url, options) => (await loadSocketIo())(url, options) as unknown as FeedSocket,
 };
 
 /** One Socket.IO connection to the feed, joined to one room on every (re)connection. */
@@ -43,12 +43,44 @@ export class FeedConnection {
   private onManagerError: Listener | undefined;
   private onManagerGaveUp: Listener | undefined;
   private pending = false;
+  private opening = false;
+  private room: FeedRoom | null = null;
 
   constructor(private readonly handlers: FeedHandlers) {}
 
   open(room: FeedRoom): void {
-    if (this.socket || this.closed) return;
-    const socket = feedSockets.create(FEED_URL, { ...FEED_OPTIONS });
+    if (this.socket || this.opening || this.closed) return;
+    this.room = room;
+    this.opening = true;
+    let made: FeedSocket | Promise<FeedSocket>;
+    try {
+      made = feedSockets.create(FEED_URL, { ...FEED_OPTIONS });
+    } catch (e) {
+      made = Promise.reject(e);
+    }
+    if (!(made instanceof Promise)) {
+      this.attach(made, room);
+      return;
+    }
+    made.then(
+      (socket) => this.attach(socket, room),
+      (e: unknown) => {
+        // The client library could not be fetched: reported as a connection the client gave up
+        // on, so the subscriber's own retry opens it again through reconnect().
+        this.opening = false;
+        if (this.closed) return;
+        this.handlers.onError?.(e);
+        this.handlers.onReconnectFailed?.();
+      },
+    );
+  }
+
+  private attach(socket: FeedSocket, room: FeedRoom): void {
+    this.opening = false;
+    if (this.closed) {
+      socket.disconnect();
+      return;
+    }
     this.socket = socket;
     const h = this.handlers;
     // Connecting is asynchronous, so listeners attached here see every event.
@@ -87,7 +119,9 @@ export class FeedConnection {
     this.pending = true;
     void Promise.resolve().then(() => {
       this.pending = false;
-      if (!this.closed) this.socket?.connect();
+      if (this.closed) return;
+      if (this.socket) this.socket.connect();
+      else if (this.room) this.open(this.room);
     });
   }
 
