@@ -272,7 +272,8 @@ export function createContentApi({ bases, apiKey, fetch: fetchImpl }: ContentApi
       : typeof date === 'number'
         ? DateTime.fromMillis(date)
         : DateTime.fromJSDate(date);
-    const day = when.setZone(WARSAW).toFormat('yyyy-MM-dd');
+    // toISODate, not toFormat: luxon's formatter asks Intl about the language first.
+    const day = when.setZone(WARSAW).toISODate() ?? 'Invalid DateTime';
     setter({ programs: [], status: status.PENDING });
     try {
       if (!when.isValid) throw new UnexpectedAnswer('invalid date');

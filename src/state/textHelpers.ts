@@ -40,7 +40,13 @@ export function stringReducerLong(text: unknown, width: unknown): string | undef
   return shorten(text, limitFor(width, 'long'));
 }
 
-const warsawClock = (ms: number) => DateTime.fromMillis(ms, { zone: WARSAW }).toFormat('HH:mm');
+const two = (n: number) => String(n).padStart(2, '0');
+// Read from the fields: luxon's formatter asks Intl about the language first, which the first
+// screen would wait for.
+const warsawClock = (ms: number) => {
+  const at = DateTime.fromMillis(ms, { zone: WARSAW });
+  return at.isValid ? `${two(at.hour)}:${two(at.minute)}` : 'Invalid DateTime';
+};
 
 /** "HH:mm - HH:mm" in Warsaw time, whatever the phone's zone. */
 export function scheduleTimeDivision(start: number, end: number): string {
