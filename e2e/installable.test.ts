@@ -40,6 +40,22 @@ test.describe('the installable web app', () => {
     expect(manifest.icons?.some((i) => i.sizes === '512x512' && i.purpose === 'maskable')).toBe(true);
   });
 
+  test('the scripts of the first screen carry the compile hint, and the chunks fetched later do not', async ({ page }) => {
+    const scripts = new Map<string, string>();
+    page.on('response', async (r) => {
+      if (r.request().resourceType() === 'script' && r.url().includes('/_expo/static/js/web/')) scripts.set(r.url(), await r.text());
+    });
+    const shell = new Shell(page);
+    await shell.open();
+    const html = await (await page.request.get('/')).text();
+    const start = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => new URL(m[1]!, page.url()).href);
+    expect(start.length).toBeGreaterThan(0);
+    // A later chunk: the schedule's, fetched on its tab.
+    await page.getByRole('tab', { name: 'Ramówka' }).click();
+    await expect.poll(() => [...scripts.keys()].filter((u) => !start.includes(u)).length).toBeGreaterThan(0);
+    for (const [url, code] of scripts) expect([url, code.startsWith('//# allFunctionsCalledOnLoad\n')]).toEqual([url, start.includes(url)]);
+  });
+
   test('the service worker takes charge on the first visit and the app starts again without a network', async ({ page, context, consoleErrors }) => {
     const shell = new Shell(page);
     await shell.open();
