@@ -1,5 +1,4 @@
 import { registerRootComponent } from 'expo';
-import { startTransition } from 'react';
 import { AppRegistry } from 'react-native';
 import AppRoot from './src/app/AppRoot';
 import { askStartSchedule } from './src/live/scheduleAhead';
@@ -8,9 +7,7 @@ import { player } from './src/platform/audio';
 
 askStartSchedule();
 
-// Registered as "sonavel" (registerRootComponent also mounts it in the browser). In the browser the
-// first render is a transition: it yields to the page every few milliseconds, so the start
-// schedule's answer and a press are handled while it runs, not after the whole screen is built.
+// Registered as "sonavel" (registerRootComponent also mounts it in the browser).
 AppRegistry.registerComponent('sonavel', () => AppRoot);
-startTransition(() => registerRootComponent(AppRoot));
+registerRootComponent(AppRoot);
 player.registerPlaybackService(() => PlaybackService);
