@@ -1,4 +1,4 @@
-// Builds the web export and runs the end-to-end journeys against it and the sandbox.
+// Builds the web export (as `npm run build:web` does) and runs the end-to-end journeys against it and the sandbox.
 import { spawnSync } from 'node:child_process';
 
 const run = (cmd, args, env = {}) => {
@@ -7,6 +7,6 @@ const run = (cmd, args, env = {}) => {
 };
 
 if (!process.env.E2E_SKIP_BUILD) {
-  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], { EXPO_OFFLINE: '1', CI: '1' });
+  run('node', ['scripts/build-web.mjs'], { CI: '1' });
 }
 run('npx', ['playwright', 'test', ...process.argv.slice(2)]);
