@@ -256,6 +256,9 @@ try {
       () => startUp(browser, `${APP}/`, READY.app, 1),
       () => startUp(browser, `${BARE}/`, READY.baseline, 1),
     );
+    // DevTools' CPU slowing holds back the main thread only, not V8's background compiling, so the
+    // same figure unslowed is printed too, without a goal of its own.
+    row('first screen usable, CPU 1x (for reference)', null, fast, (r) => r.usable);
     row('total blocking (long tasks over 50 ms), CPU 1x', 2.5, fast, (r) => Math.max(r.blocking, 1));
     row('JavaScript at start, gzip', 1.6, fast, (r) => r.gzip, 'KiB');
     const episode = await paired(() => appEpisode(browser), () => barePlay(browser, 'audio', found.episode));
@@ -269,8 +272,8 @@ try {
   console.log('| figure | app | baseline | ratio | goal | n |');
   console.log('|---|---|---|---|---|---|');
   for (const r of rows) {
-    const mark = r.ratio <= r.goal ? 'met' : 'NOT met';
-    console.log(`| ${r.figure} | ${fmt(r.app, r.unit)} | ${fmt(r.base, r.unit)} | ${r.ratio.toFixed(2)}x | <= ${r.goal}x (${mark}) | ${r.n} |`);
+    const goal = r.goal === null ? '-' : `<= ${r.goal}x (${r.ratio <= r.goal ? 'met' : 'NOT met'})`;
+    console.log(`| ${r.figure} | ${fmt(r.app, r.unit)} | ${fmt(r.base, r.unit)} | ${r.ratio.toFixed(2)}x | ${goal} | ${r.n} |`);
   }
   const lcp = rows.find((r) => r.figure.startsWith('largest'));
   if (lcp) console.log(`largest contentful paint, absolute: ${fmt(lcp.app)} (goal <= 2.5 s: ${lcp.app <= 2500 ? 'met' : 'NOT met'})`);
