@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { Podcasts } from './pages/podcasts';
 import { Shell } from './pages/shell';
 
 type Manifest = {
@@ -54,6 +55,24 @@ test.describe('the installable web app', () => {
     await page.getByRole('tab', { name: 'Ramówka' }).click();
     await expect.poll(() => [...scripts.keys()].filter((u) => !start.includes(u)).length).toBeGreaterThan(0);
     for (const [url, code] of scripts) expect([url, code.startsWith('//# allFunctionsCalledOnLoad\n')]).toEqual([url, start.includes(url)]);
+  });
+
+  test('what later screens share is fetched after the first paint, and a later tab opens with it', async ({ page }) => {
+    const shell = new Shell(page);
+    await shell.open();
+    const html = await (await page.request.get('/')).text();
+    const shared = html.match(/<meta name="sonavel-shared-chunk" content="([^"]+)">/)?.[1];
+    expect(shared, 'the shared chunk is named in the page').toMatch(/^\/_expo\/static\/js\/web\/__common-\w+\.js$/);
+    expect(html).not.toContain(`src="${shared}"`);
+    const timing = () =>
+      page.evaluate((url) => {
+        const entry = performance.getEntriesByName(new URL(url, location.href).href)[0];
+        const paint = performance.getEntriesByName('first-contentful-paint')[0];
+        return entry && paint ? entry.startTime >= paint.startTime : null;
+      }, shared!);
+    await expect.poll(timing).toBe(true);
+    await shell.tab('Podcasty').click();
+    await expect(new Podcasts(page).heading).toBeVisible();
   });
 
   test('the service worker takes charge on the first visit and the app starts again without a network', async ({ page, context, consoleErrors }) => {

@@ -15,8 +15,18 @@ const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', DIST,
 });
 if (r.status !== 0) process.exit(r.status ?? 1);
 
+// The chunk Metro makes of what later chunks share is not needed for the first screen: it leaves
+// the start scripts and is named in a meta tag, so the app fetches it with the first later chunk.
+const SHARED = /<script[^>]*\ssrc="(\/_expo\/static\/js\/web\/__common-[^"]+\.js)"[^>]*><\/script>/;
+let html = readFileSync(join(DIST, 'index.html'), 'utf8');
+const shared = html.match(SHARED);
+if (shared) {
+  html = html.replace(SHARED, '').replace('</head>', `<meta name="sonavel-shared-chunk" content="${shared[1]}">\n</head>`);
+  writeFileSync(join(DIST, 'index.html'), html);
+  console.log(`${shared[1]} fetched with the first later chunk`);
+}
+
 // Only the start scripts: the later chunks would compile code that may never run.
-const html = readFileSync(join(DIST, 'index.html'), 'utf8');
 const start = [...html.matchAll(/<script[^>]*\ssrc="(\/_expo\/static\/js\/web\/[^"]+\.js)"/g)].map((m) => m[1]);
 if (start.length === 0) throw new Error('no start script found in dist/index.html');
 for (const src of start) {

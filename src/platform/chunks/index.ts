@@ -1,0 +1,2 @@
+// A phone bundle is one file: nothing is split off.
+export function deferSharedChunk(): void {}
