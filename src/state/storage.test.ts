@@ -14,11 +14,14 @@ import {
   getRecentlyPlayed,
   getScheduledNotifications,
   getUserAntena,
+  peekUserAntena,
   saveRecentlyPlayed,
   storeUserAntena,
   updateFavourite,
   updateScheduledNotifications,
 } from './storage';
+import * as readNowModule from './readNow';
+import { readNow as readNowWeb } from './readNow.web';
 import { store } from './store';
 
 const reminder = (reminderId: string, title = 'Poranek'): Reminder => ({
@@ -65,6 +68,43 @@ it.each([
   { key: SCHEDULE_KEY, name: 'local_notifications_schedule' },
 ])('the device key $name keeps its name', ({ key, name }) => {
   expect(key).toBe(name);
+});
+
+describe('chosen station, read before the first render', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    { name: 'a stored station', raw: '7', id: 7 },
+    { name: 'nothing stored', raw: null, id: 1 },
+    { name: 'not a number', raw: 'trójka', id: 1 },
+    { name: 'a fraction', raw: '2.5', id: 1 },
+  ])('answers $name as the stored read would', ({ raw, id }) => {
+    const read = jest.spyOn(readNowModule, 'readNow').mockReturnValue(raw);
+    expect(peekUserAntena()).toBe(id);
+    expect(read).toHaveBeenCalledWith('@user_antena');
+  });
+
+  it('says nothing where storage answers only later (the phone)', () => {
+    expect(peekUserAntena()).toBeUndefined();
+  });
+
+  it('reads the browser storage at once, and says nothing when it refuses', () => {
+    const g = globalThis as { window?: unknown };
+    const before = g.window;
+    try {
+      g.window = { localStorage: { getItem: (k: string) => (k === '@user_antena' ? '4' : null) } };
+      expect(readNowWeb('@user_antena')).toBe('4');
+      expect(readNowWeb('other')).toBeNull();
+      g.window = {
+        get localStorage(): never {
+          throw new Error('storage disabled');
+        },
+      };
+      expect(readNowWeb('@user_antena')).toBeUndefined();
+    } finally {
+      g.window = before;
+    }
+  });
 });
 
 describe('chosen station', () => {

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ScheduleItem } from '../services/types';
 import { logError, logValueError } from './log';
+import { readNow } from './readNow';
 import { dispatch } from './store';
 import {
   checkId,
@@ -59,15 +60,24 @@ export async function storeUserAntena(id: number): Promise<void> {
   }
 }
 
+const antenaFrom = (raw: string | null): number => {
+  if (raw === null) return DEFAULT_ANTENA;
+  const id = Number(raw.trim());
+  return raw.trim() !== '' && Number.isInteger(id) ? id : DEFAULT_ANTENA;
+};
+
 export async function getUserAntena(): Promise<number> {
   try {
-    const raw = await AsyncStorage.getItem(USER_ANTENA_KEY);
-    if (raw === null) return DEFAULT_ANTENA;
-    const id = Number(raw.trim());
-    return raw.trim() !== '' && Number.isInteger(id) ? id : DEFAULT_ANTENA;
+    return antenaFrom(await AsyncStorage.getItem(USER_ANTENA_KEY));
   } catch {
     return DEFAULT_ANTENA;
   }
+}
+
+/** The stored station without waiting, where the platform's storage can answer at once. */
+export function peekUserAntena(): number | undefined {
+  const raw = readNow(USER_ANTENA_KEY);
+  return raw === undefined ? undefined : antenaFrom(raw);
 }
 
 /** Reads the raw text under a key; `null` when nothing is stored or the read fails (logged). */
