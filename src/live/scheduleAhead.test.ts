@@ -77,6 +77,18 @@ describe('a schedule asked for ahead', () => {
     expect(answers).toEqual(handed);
   });
 
+  it('is asked through its own loader when given one; later loads use the usual one', async () => {
+    const usual = countingLoader();
+    const early = countingLoader();
+    const ahead = createScheduleAhead(usual.load, undefined, early.load);
+    ahead.ask(2, lateEvening);
+    expect(early.calls).toEqual([{ stationId: 2, date: lateEvening }]);
+    expect(await received(ahead.loader, 2, lateEvening)).toEqual(answer('call 1'));
+    expect(usual.calls).toHaveLength(0);
+    await received(ahead.loader, 2, lateEvening);
+    expect([usual.calls.length, early.calls.length]).toEqual([1, 1]);
+  });
+
   it('is handed over even when what is done with its answer fails', async () => {
     const { load } = countingLoader();
     const ahead = createScheduleAhead(load, () => {

@@ -1,10 +1,12 @@
 import type { DateTime } from 'luxon';
 import { Image } from 'react-native';
 import { streams } from '../playback/stations';
-import { getDailySchedule } from '../services/contentApi';
+import { API_KEY, ApiBaseUrls } from '../config';
+import { fetchWhole } from '../platform/wholeFetch';
+import { createContentApi, getDailySchedule } from '../services/contentApi';
 import { status, type DailySchedule } from '../services/types';
 import { logError } from '../state/log';
-import { getUserAntena } from '../state/storage';
+import { getUserAntena, peekUserAntena } from '../state/storage';
 import { programmePicture } from './liveStation';
 import { onAir, warsawDay } from './scheduleModel';
 
@@ -16,7 +18,11 @@ type Ahead = { stationId: number; day: string | null; answer: Promise<DailySched
  * One day schedule asked for ahead of its screen, handed over once (a failure too, as that load's
  * own would be) to the first load of the same station and Warsaw day. Anything else is loaded afresh.
  */
-export function createScheduleAhead(load: ScheduleLoader, onAnswer: (schedule: DailySchedule) => void = () => {}) {
+export function createScheduleAhead(
+  load: ScheduleLoader,
+  onAnswer: (schedule: DailySchedule) => void = () => {},
+  loadAhead: ScheduleLoader = load,
+) {
   let ahead: Ahead | null = null;
   const matches = (kept: Ahead | null, stationId: number, date: Date | number | DateTime): kept is Ahead =>
     !!kept && kept.stationId === stationId && kept.day === warsawDay(date);
@@ -37,7 +43,7 @@ export function createScheduleAhead(load: ScheduleLoader, onAnswer: (schedule: D
   return {
     ask(stationId: number, now: Date = new Date()) {
       let last: DailySchedule | null = null;
-      const answer = load(stationId, now, (s) => {
+      const answer = loadAhead(stationId, now, (s) => {
         last = s;
       }).then(
         () => {
@@ -58,12 +64,18 @@ export function createScheduleAhead(load: ScheduleLoader, onAnswer: (schedule: D
 }
 
 // The header's picture is fetched as soon as the answer is in, not once the header has drawn.
-const startSchedule = createScheduleAhead(getDailySchedule, (schedule) => {
-  const picture = programmePicture(onAir(schedule)?.Photo);
-  if (typeof picture === 'object' && 'uri' in picture && picture.uri) {
-    Image.prefetch(picture.uri).catch(() => {});
-  }
-});
+// The request made ahead gets its answer whole (see fetchWhole), so it is read before the first render.
+const aheadApi = createContentApi({ bases: ApiBaseUrls, apiKey: API_KEY, fetch: fetchWhole });
+const startSchedule = createScheduleAhead(
+  getDailySchedule,
+  (schedule) => {
+    const picture = programmePicture(onAir(schedule)?.Photo);
+    if (typeof picture === 'object' && 'uri' in picture && picture.uri) {
+      Image.prefetch(picture.uri).catch(() => {});
+    }
+  },
+  aheadApi.getDailySchedule,
+);
 
 /** The header's loader: the first screen's schedule comes from the request made at start. */
 export const startScheduleLoader = startSchedule.loader;
@@ -73,6 +85,12 @@ export const startScheduleLoader = startSchedule.loader;
  * header's programme need not wait for the whole first screen to be drawn.
  */
 export function askStartSchedule(): void {
+  // Read at once where storage allows, so the request leaves while the app's code is still loading.
+  const now = peekUserAntena();
+  if (now !== undefined) {
+    if (streams[now]) startSchedule.ask(now);
+    return;
+  }
   getUserAntena()
     .then((id) => {
       if (streams[id]) startSchedule.ask(id);
