@@ -12,7 +12,7 @@ import { onAir, warsawDay } from './scheduleModel';
 
 export type ScheduleLoader = typeof getDailySchedule;
 
-type Ahead = { stationId: number; day: string | null; answer: Promise<DailySchedule | null> };
+type Ahead = { stationId: number; day: string | null; answer: Promise<DailySchedule | null>; settled?: DailySchedule | null };
 
 /**
  * One day schedule asked for ahead of its screen, handed over once (a failure too, as that load's
@@ -43,10 +43,12 @@ export function createScheduleAhead(
   return {
     ask(stationId: number, now: Date = new Date()) {
       let last: DailySchedule | null = null;
-      const answer = loadAhead(stationId, now, (s) => {
+      const kept: Ahead = { stationId, day: warsawDay(now), answer: Promise.resolve(null) };
+      kept.answer = loadAhead(stationId, now, (s) => {
         last = s;
       }).then(
         () => {
+          kept.settled = last;
           try {
             if (last?.status === status.RESOLVE) onAnswer(last);
           } catch (e) {
@@ -57,7 +59,12 @@ export function createScheduleAhead(
         },
         () => null,
       );
-      ahead = { stationId, day: warsawDay(now), answer };
+      ahead = kept;
+    },
+    /** The answer asked for ahead, if it is already in and not yet handed over; a first render can draw it. */
+    peek(stationId: number, date: Date | number | DateTime): DailySchedule | undefined {
+      const kept = ahead;
+      return matches(kept, stationId, date) && kept.settled?.status === status.RESOLVE ? kept.settled : undefined;
     },
     loader,
   };
@@ -79,6 +86,9 @@ const startSchedule = createScheduleAhead(
 
 /** The header's loader: the first screen's schedule comes from the request made at start. */
 export const startScheduleLoader = startSchedule.loader;
+
+/** What the header's first render can draw of that request's answer. */
+export const peekStartSchedule = startSchedule.peek;
 
 /**
  * Asks for today's schedule of the station the app opens on before the first render, so that the

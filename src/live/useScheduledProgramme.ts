@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { DailySchedule, ScheduleItem } from '../services/types';
 import { logError } from '../state/log';
-import { type ScheduleLoader, startScheduleLoader } from './scheduleAhead';
+import { peekStartSchedule, type ScheduleLoader, startScheduleLoader } from './scheduleAhead';
 import { onAir } from './scheduleModel';
 
 export type { ScheduleLoader };
@@ -10,8 +10,18 @@ export type { ScheduleLoader };
  * The station's programme on air by today's schedule, asked for only while `wanted` (the feed has
  * not told it yet), so the header's picture need not wait for the feed to connect.
  */
-export function useScheduledProgramme(stationId: number, wanted: boolean, load: ScheduleLoader = startScheduleLoader): ScheduleItem | null {
-  const [found, setFound] = useState<{ stationId: number; programme: ScheduleItem } | null>(null);
+export function useScheduledProgramme(
+  stationId: number,
+  wanted: boolean,
+  load: ScheduleLoader = startScheduleLoader,
+  peek: (stationId: number, date: Date) => DailySchedule | undefined = load === startScheduleLoader ? peekStartSchedule : () => undefined,
+): ScheduleItem | null {
+  // An answer already in draws with the first render; the load below then keeps it current.
+  const [found, setFound] = useState<{ stationId: number; programme: ScheduleItem } | null>(() => {
+    const schedule = wanted ? peek(stationId, new Date()) : undefined;
+    const programme = schedule ? onAir(schedule, new Date()) : undefined;
+    return programme ? { stationId, programme } : null;
+  });
 
   useEffect(() => {
     if (!wanted) return;
@@ -22,7 +32,7 @@ export function useScheduledProgramme(stationId: number, wanted: boolean, load: 
       if (!live) return;
       const programme = onAir(schedule, today);
       if (!programme) return;
-      setFound({ stationId, programme });
+      setFound((prev) => (prev?.stationId === stationId && prev.programme === programme ? prev : { stationId, programme }));
       // Shown only while it is on air.
       if (ends) clearTimeout(ends);
       ends = setTimeout(() => live && setFound(null), programme.StopHour._seconds * 1000 - Date.now());
