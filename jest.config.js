@@ -6,6 +6,6 @@ module.exports = {
   // Room above the 5 s waits for screen updates, for a machine busy with other work.
   testTimeout: 20000,
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-reanimated|react-native-worklets|react-native-toast-message|socket.io-client|engine.io-client|luxon|immer|@reduxjs/toolkit|redux|reselect|redux-thunk|react-redux))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-reanimated|react-native-worklets|react-native-toast-message|socket.io-client|engine.io-client|luxon|redux|react-redux))',
   ],
 };

@@ -1,4 +1,5 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+// Plain Redux: the store is five small reducers, so the toolkit's helpers (and immer) would only add weight.
+import { combineReducers, legacy_createStore as createStore } from 'redux';
 import type { ScheduleItem } from '../services/types';
 
 /** Station id → the programme on air there. */
@@ -54,11 +55,7 @@ export const rootReducer = combineReducers({
 export type AppState = ReturnType<typeof rootReducer>;
 
 export function createAppStore() {
-  return configureStore({
-    reducer: rootReducer,
-    // Programme records come straight from the feed; they are plain data already.
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
-  });
+  return createStore(rootReducer);
 }
 
 /** The single process-wide store; code outside components uses it directly. */
