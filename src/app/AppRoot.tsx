@@ -18,7 +18,7 @@ import { ConnectivityToast } from './ConnectivityToast';
 import { checkVersionGate } from './versionGate';
 import { UpdateScreen } from './UpdateScreen';
 import { configureReminders } from '../services/reminders';
-import { whenIdle } from '../platform/idle';
+import { markFirstScreen, whenIdle } from '../platform/idle';
 import { useAppFonts } from './appFonts';
 import { ErrorBoundary } from './ErrorBoundary';
 
@@ -52,6 +52,11 @@ export default function AppRoot() {
     void appShell.register();
     return cancelGate;
   }, []);
+
+  // Work held for the first screen (the feed's client library) may start once it is drawn.
+  useEffect(() => {
+    if (fontsReady) markFirstScreen();
+  }, [fontsReady]);
 
   // The first report (offline at start, say) is shown at once, so listen only once the toast host is drawn.
   const toastHostDrawn = fontsReady && !updateRequired;

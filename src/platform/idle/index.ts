@@ -7,6 +7,9 @@ export const whenIdle: WhenIdle = (task) => {
   return () => handle.cancel();
 };
 
+// Only the browser holds work for the first screen; here a timer after the current task is enough.
+export function markFirstScreen(): void {}
+
 export const afterPaint: AfterPaint = (task) => {
   const id = setTimeout(task, 0);
   return () => clearTimeout(id);
