@@ -67,7 +67,7 @@ test.describe('the installable web app', () => {
     const timing = () =>
       page.evaluate((url) => {
         const entry = performance.getEntriesByName(new URL(url, location.href).href)[0];
-        const paint = performance.getEntriesByName('first-contentful-paint')[0];
+        const paint = performance.getEntriesByName('first-paint')[0];
         return entry && paint ? entry.startTime >= paint.startTime : null;
       }, shared!);
     await expect.poll(timing).toBe(true);

@@ -1,8 +1,7 @@
-import { afterPaint, markFirstScreen, whenIdle } from './index.web';
+import { afterPaint, markFirstScreen } from './index.web';
 
 // A page whose frames and timers the test runs by hand.
 const frames = new Map<number, () => void>();
-const idle: (() => void)[] = [];
 let next = 1;
 const g = globalThis as { window?: unknown };
 let before: unknown;
@@ -14,11 +13,6 @@ beforeAll(() => {
       return next++;
     },
     cancelAnimationFrame: (id: number) => frames.delete(id),
-    requestIdleCallback: (cb: () => void) => {
-      idle.push(cb);
-      return idle.length;
-    },
-    cancelIdleCallback: () => {},
   };
   jest.useFakeTimers();
 });
@@ -37,14 +31,12 @@ describe('work held until the first screen is drawn', () => {
   it('waits for the first screen, then for the next frame and a timer after it', () => {
     const ran: string[] = [];
     afterPaint(() => ran.push('early'));
-    whenIdle(() => ran.push('idle'));
-    whenIdle(() => ran.push('idle, cancelled'))();
     const cancelled = afterPaint(() => ran.push('cancelled'));
     cancelled();
     // Frames before the first screen is committed are an empty page.
     drawFrame();
     jest.runAllTimers();
-    expect([ran, idle.length]).toEqual([[], 0]);
+    expect(ran).toEqual([]);
 
     markFirstScreen();
     expect(ran).toEqual([]);
@@ -52,11 +44,6 @@ describe('work held until the first screen is drawn', () => {
     expect(ran).toEqual([]);
     jest.runAllTimers();
     expect(ran).toEqual(['early']);
-    // The idle wait, too, starts only after the first screen's frame.
-    idle.splice(0).forEach((cb) => cb());
-    expect(ran).toEqual(['early', 'idle']);
-    ran.length = 0;
-    ran.push('early');
 
     // Once it is drawn, only the next frame is waited for; marking again changes nothing.
     markFirstScreen();

@@ -22,25 +22,18 @@ function holdForFirstScreen(start: () => void) {
 const LATEST_MS = 2000;
 
 export const whenIdle: WhenIdle = (task) => {
-  let cancel = () => {};
-  const start = () => {
-    const frame = window.requestAnimationFrame(() => {
-      if (typeof window.requestIdleCallback === 'function') {
-        const id = window.requestIdleCallback(task, { timeout: LATEST_MS });
-        cancel = () => window.cancelIdleCallback(id);
-      } else {
-        // Safari has no idle callback: a short timer stands in.
-        const id = window.setTimeout(task, 300);
-        cancel = () => window.clearTimeout(id);
-      }
-    });
-    cancel = () => window.cancelAnimationFrame(frame);
-  };
-  holdForFirstScreen(start);
-  return () => {
-    waitingForFirstScreen.delete(start);
-    cancel();
-  };
+  let cancel = () => window.cancelAnimationFrame(frame);
+  const frame = window.requestAnimationFrame(() => {
+    if (typeof window.requestIdleCallback === 'function') {
+      const id = window.requestIdleCallback(task, { timeout: LATEST_MS });
+      cancel = () => window.cancelIdleCallback(id);
+    } else {
+      // Safari has no idle callback: a short timer stands in.
+      const id = window.setTimeout(task, 300);
+      cancel = () => window.clearTimeout(id);
+    }
+  });
+  return () => cancel();
 };
 
 // A timer queued from the frame callback runs once that frame has been painted. Until the first
