@@ -115,14 +115,22 @@ test.describe('sound states and feeds', () => {
     expectOnly(consoleErrors, before, /Failed to load resource|404/);
   });
 
-  test('focusing a bell in the last row does not shift the section sideways', async ({ page }) => {
+  test('focusing a bell in the last row does not shift the section sideways', async ({ page, request }) => {
+    const sandbox = new SandboxControl(request);
     const shell = new Shell(page);
     const live = new LivePlayer(page);
     const schedule = new Schedule(page);
     await shell.open();
     await live.topTab('Ramówka').click();
-    await expect(schedule.rows.first()).toBeVisible();
+    // Tomorrow, so that every row has a bell whatever the hour; the day stays chosen while the
+    // listener goes to the player and back, and the bell is focused as the pager slides in.
+    await schedule.day(8).click();
+    const tomorrow = await sandbox.daySchedule(1, nowWarsaw().plus({ days: 1 }));
     const bells = page.getByRole('button', { name: 'Przypomnij o audycji' });
+    await expect(schedule.rows).toHaveCount(tomorrow.length);
+    await expect(bells).toHaveCount(tomorrow.length);
+    await live.topTab('Player').click();
+    await live.topTab('Ramówka').click();
     await bells.last().focus();
     await expect(bells.last()).toBeFocused();
     const shifted = await page.evaluate(() => {
@@ -133,7 +141,10 @@ test.describe('sound states and feeds', () => {
       return moved;
     });
     expect(shifted).toEqual([]);
-    await expect(schedule.rows.first()).toBeInViewport();
+    // The list scrolls down to the bell; once the pager has settled, its rows span the screen again.
+    await expect(bells.last()).toBeInViewport();
+    const width = page.viewportSize()!.width;
+    await expect.poll(async () => await schedule.rows.last().boundingBox()).toMatchObject({ x: 0, width });
   });
 
   test('a tile focused while its section opens stays where it is drawn', async ({ page }) => {
