@@ -109,10 +109,12 @@ test.describe('lists a screen reader walks through', () => {
 
     await shell.tab('Anteny').click();
     await page.getByRole('tab', { name: 'Ramówka' }).click();
+    // Yesterday: all of it has been broadcast, so its recordings are there at any hour.
+    await page.getByTestId('schedule.day.6').click();
     await page.getByTestId('schedule.list').getByRole('button').first().waitFor();
     const plays = page.getByTestId('schedule.list').getByRole('button', { name: 'Odtwórz' });
-    const today = await new SandboxControl(request).daySchedule(1, DateTime.now().setZone('Europe/Warsaw'));
-    const recorded = today.filter((p) => (p.Sounds ?? []).some((x) => x.MediaStreams)).map((p) => p.Title);
+    const yesterday = await new SandboxControl(request).daySchedule(1, DateTime.now().setZone('Europe/Warsaw').minus({ days: 1 }));
+    const recorded = yesterday.filter((p) => (p.Sounds ?? []).some((x) => x.MediaStreams)).map((p) => p.Title);
     expect(recorded.length).toBeGreaterThan(0);
     await expect(plays).toHaveCount(recorded.length);
     for (let i = 0; i < Math.min(recorded.length, 3); i++) await expect(plays.nth(i)).toHaveAccessibleDescription(recorded[i]!);
