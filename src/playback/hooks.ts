@@ -1,12 +1,13 @@
 import { startTransition, useEffect, useRef, useState } from 'react';
-import { Event, player } from '../platform/audio';
+import { Event, afterSourceRequest, player } from '../platform/audio';
 import type { EventPayloads, Progress, State } from '../platform/audio';
 import { logError } from '../state/log';
 
 /**
  * Calls the latest handler on every such player event while the component lives. What the
  * handlers set is one transition, so a press that resets, fills and skips the queue reaches the
- * screens as one render, after the player has started loading.
+ * screens as one render. It comes after the press's own events have all been emitted and the
+ * player has asked for the new file, so the drawing does not hold back the request.
  */
 export function usePlayerEvent<E extends Event>(event: E, handler: (payload: EventPayloads[E]) => void): void {
   const latest = useRef(handler);
@@ -14,8 +15,16 @@ export function usePlayerEvent<E extends Event>(event: E, handler: (payload: Eve
     latest.current = handler;
   });
   useEffect(() => {
-    const subscription = player.addEventListener(event, (payload) => startTransition(() => latest.current(payload)));
-    return () => subscription.remove();
+    let live = true;
+    const subscription = player.addEventListener(event, (payload) =>
+      afterSourceRequest(() => {
+        if (live) startTransition(() => latest.current(payload));
+      }),
+    );
+    return () => {
+      live = false;
+      subscription.remove();
+    };
   }, [event]);
 }
 

@@ -4,3 +4,6 @@ export * from './types';
 
 /** The app's one player: the phone's audio player service. */
 export const player = createNativePlayer(TrackPlayer);
+
+/** The phone's player service loads on its own side: nothing here waits for its request. */
+export const afterSourceRequest = (work: () => void): void => work();

@@ -28,6 +28,8 @@ export type WebAudioPlayerDeps = {
   /** Delay before the second attempt to come back; it doubles with each attempt, up to `retryMaxMs`. */
   retryBaseMs?: number;
   retryMaxMs?: number;
+  /** Runs a task after the current one and the microtasks it queued (a message task by default). */
+  nextTask?: (task: () => void) => void;
   /**
    * Where `online` is announced (the window); it starts the next attempt at once. `navigator.onLine`
    * itself is not trusted to skip attempts: a device with only a local network reports false.
@@ -41,6 +43,25 @@ const RETRY_BASE_MS = 1000;
 const RETRY_MAX_MS = 8000;
 /** A live entry waiting this long for data counts as wedged: a press of play loads it again. */
 const WEDGED_MS = 2000;
+
+/** How long screen work waits at most for the element to ask for a file just set on it. */
+const REQUEST_HOLD_MS = 50;
+
+const afterThisTask: (() => void)[] = [];
+let taskChannel: MessageChannel | undefined;
+
+/** Runs tasks in order after the current task, without the clamping timers get when nested. */
+function nextTask(task: () => void) {
+  afterThisTask.push(task);
+  if (afterThisTask.length > 1) return;
+  if (!taskChannel) {
+    taskChannel = new MessageChannel();
+    taskChannel.port1.onmessage = () => {
+      for (const run of afterThisTask.splice(0)) run();
+    };
+  }
+  taskChannel.port2.postMessage(null);
+}
 
 /** A live entry that lost its data and is being brought back. */
 type Recovery = { since: number; attempts: number; timer: ReturnType<typeof setTimeout> | undefined };
@@ -107,6 +128,8 @@ export class WebAudioPlayer extends QueueReads implements AudioPlayer {
   /** Since when the current entry has waited for data (load start or `waiting`), if it is waiting. */
   private waitingSince: number | undefined;
   private onlineTarget: EventTarget | undefined;
+  /** Work held until the element has asked for the file just set on it. */
+  private requestWaiters: (() => void)[] | undefined;
   private readonly onOnline = () => this.networkBack();
 
   constructor(private deps: WebAudioPlayerDeps = {}) {
@@ -270,6 +293,41 @@ export class WebAudioPlayer extends QueueReads implements AudioPlayer {
     if (index === this.queue.index) this.showMetadata(updated);
   }
 
+  /**
+   * Runs `work` once the element has asked for the file just set on it, or at once when no such
+   * request is pending. The element starts its request in a task of its own, which the browser
+   * runs after any rendering queued before it; the screens' update for a press waits for it.
+   */
+  afterSourceRequest(work: () => void): void {
+    // Read once the press under way has done all its steps: it sets the file several awaits in.
+    (this.deps.nextTask ?? nextTask)(() => {
+      if (this.requestWaiters) this.requestWaiters.push(work);
+      else work();
+    });
+  }
+
+  private holdUntilRequested(el: HTMLAudioElement) {
+    if (this.requestWaiters) return;
+    const waiters: (() => void)[] = [];
+    this.requestWaiters = waiters;
+    const release = () => {
+      el.removeEventListener('loadstart', release);
+      el.removeEventListener('error', release);
+      clearTimeout(timer);
+      if (this.requestWaiters === waiters) this.requestWaiters = undefined;
+      for (const work of waiters.splice(0)) {
+        try {
+          work();
+        } catch (e) {
+          logError('audio: held work', e);
+        }
+      }
+    };
+    el.addEventListener('loadstart', release);
+    el.addEventListener('error', release);
+    const timer = setTimeout(release, REQUEST_HOLD_MS);
+  }
+
   /** Removes the element (test pages that make several players). */
   destroy(): void {
     this.intent = 'idle';
@@ -367,7 +425,10 @@ export class WebAudioPlayer extends QueueReads implements AudioPlayer {
     if (this.intent === 'play') this.watchStall();
     try {
       if (isHlsEntry(track)) await this.attachHls(el, url, generation);
-      else el.src = url;
+      else {
+        el.src = url;
+        this.holdUntilRequested(el);
+      }
       if (generation !== this.generation) return;
       if (this.options.waitForBuffer) await this.buffered(el, generation, this.options.playBuffer ?? 0);
     } catch (e) {
