@@ -1,13 +1,13 @@
 import { startTransition, useEffect, useRef, useState } from 'react';
-import { Event, afterSourceRequest, player } from '../platform/audio';
+import { Event, afterFileStart, player } from '../platform/audio';
 import type { EventPayloads, Progress, State } from '../platform/audio';
 import { logError } from '../state/log';
 
 /**
  * Calls the latest handler on every such player event while the component lives. What the
  * handlers set is one transition, so a press that resets, fills and skips the queue reaches the
- * screens as one render. It comes after the press's own events have all been emitted and the
- * player has asked for the new file, so the drawing does not hold back the request.
+ * screens as one render. It comes once the press's new file has started (or briefly failed to),
+ * so the drawing does not hold back its loading; a slow file shows its loading state after 0.1 s.
  */
 export function usePlayerEvent<E extends Event>(event: E, handler: (payload: EventPayloads[E]) => void): void {
   const latest = useRef(handler);
@@ -17,7 +17,7 @@ export function usePlayerEvent<E extends Event>(event: E, handler: (payload: Eve
   useEffect(() => {
     let live = true;
     const subscription = player.addEventListener(event, (payload) =>
-      afterSourceRequest(() => {
+      afterFileStart(() => {
         if (live) startTransition(() => latest.current(payload));
       }),
     );

@@ -5,8 +5,8 @@ export * from './types';
 /** The app's one player. */
 export const player = new WebAudioPlayer();
 
-/** Runs `work` once the player has asked for a file a press gave it (soon, when there is none). */
-export const afterSourceRequest = (work: () => void): void => player.afterSourceRequest(work);
+/** Runs `work` once a file a press gave the player has started, or soon when none is starting. */
+export const afterFileStart = (work: () => void): void => player.afterFileStart(work);
 
 // The stream library's chunk is fetched and compiled ahead, so a press never waits for it; this
 // module runs before the first render, so the idle wait starts once the first screen is drawn.

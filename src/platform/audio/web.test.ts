@@ -40,25 +40,26 @@ function setUp() {
 const FILE = { id: 'episode', url: 'https://media.example/episode.mp3' };
 const LIVE = { id: 'live', url: 'https://media.example/live.m3u8', type: 'hls' as const, isStream: true };
 
-describe('work held until the element asks for the file a press gave it', () => {
+describe('work held until the file a press gave the element starts', () => {
   afterEach(() => jest.useRealTimers());
 
-  it.each(['loadstart', 'error'])('waits for the press to set the file, then for %s, and keeps its order', async (signal) => {
+  it.each(['playing', 'error'])('waits for the press to set the file, then for %s, and keeps its order', async (signal) => {
     const { el, player, runTasks } = setUp();
     await player.setupPlayer({});
     const ran: string[] = [];
     // Handed over before the press reaches the step that sets the file.
-    player.afterSourceRequest(() => ran.push('first'));
+    player.afterFileStart(() => ran.push('first'));
     await player.add(FILE);
     await player.play();
-    player.afterSourceRequest(() => ran.push('second'));
+    player.afterFileStart(() => ran.push('second'));
     expect(el.src).toBe(FILE.url);
     runTasks();
+    el.dispatchEvent(new Event('loadstart'));
     expect(ran).toEqual([]);
     el.dispatchEvent(new Event(signal));
     expect(ran).toEqual(['first', 'second']);
-    // Once the request is made, work waits for nothing but the next task.
-    player.afterSourceRequest(() => ran.push('third'));
+    // Once the file has started, work waits for nothing but the next task.
+    player.afterFileStart(() => ran.push('third'));
     runTasks();
     expect(ran).toEqual(['first', 'second', 'third']);
   });
@@ -67,11 +68,11 @@ describe('work held until the element asks for the file a press gave it', () => 
     const { player, runTasks } = setUp();
     await player.setupPlayer({});
     const ran: string[] = [];
-    player.afterSourceRequest(() => ran.push('idle'));
+    player.afterFileStart(() => ran.push('idle'));
     runTasks();
     await player.add(LIVE);
     void player.play();
-    player.afterSourceRequest(() => ran.push('stream'));
+    player.afterFileStart(() => ran.push('stream'));
     runTasks();
     expect(ran).toEqual(['idle', 'stream']);
     player.destroy();
@@ -84,12 +85,12 @@ describe('work held until the element asks for the file a press gave it', () => 
     const ran: string[] = [];
     await player.add(FILE);
     await player.play();
-    player.afterSourceRequest(() => {
+    player.afterFileStart(() => {
       throw new Error('broken handler');
     });
-    player.afterSourceRequest(() => ran.push('after'));
+    player.afterFileStart(() => ran.push('after'));
     runTasks();
-    jest.advanceTimersByTime(49);
+    jest.advanceTimersByTime(99);
     expect(ran).toEqual([]);
     jest.advanceTimersByTime(1);
     expect(ran).toEqual(['after']);

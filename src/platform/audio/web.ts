@@ -44,8 +44,8 @@ const RETRY_MAX_MS = 8000;
 /** A live entry waiting this long for data counts as wedged: a press of play loads it again. */
 const WEDGED_MS = 2000;
 
-/** How long screen work waits at most for the element to ask for a file just set on it. */
-const REQUEST_HOLD_MS = 50;
+/** How long screen work waits at most for a file just set on the element to start sounding. */
+const START_HOLD_MS = 100;
 
 const afterThisTask: (() => void)[] = [];
 let taskChannel: MessageChannel | undefined;
@@ -128,8 +128,8 @@ export class WebAudioPlayer extends QueueReads implements AudioPlayer {
   /** Since when the current entry has waited for data (load start or `waiting`), if it is waiting. */
   private waitingSince: number | undefined;
   private onlineTarget: EventTarget | undefined;
-  /** Work held until the element has asked for the file just set on it. */
-  private requestWaiters: (() => void)[] | undefined;
+  /** Work held until the file just set on the element starts (see afterFileStart). */
+  private startWaiters: (() => void)[] | undefined;
   private readonly onOnline = () => this.networkBack();
 
   constructor(private deps: WebAudioPlayerDeps = {}) {
@@ -294,27 +294,27 @@ export class WebAudioPlayer extends QueueReads implements AudioPlayer {
   }
 
   /**
-   * Runs `work` once the element has asked for the file just set on it, or at once when no such
-   * request is pending. The element starts its request in a task of its own, which the browser
-   * runs after any rendering queued before it; the screens' update for a press waits for it.
+   * Runs `work` once the file a press has just set on the element plays, fails or has had
+   * START_HOLD_MS, or on the next task when no such file is starting. The element reads the file
+   * on this thread: drawing the screens meanwhile would hold back its request and its data.
    */
-  afterSourceRequest(work: () => void): void {
+  afterFileStart(work: () => void): void {
     // Read once the press under way has done all its steps: it sets the file several awaits in.
     (this.deps.nextTask ?? nextTask)(() => {
-      if (this.requestWaiters) this.requestWaiters.push(work);
+      if (this.startWaiters) this.startWaiters.push(work);
       else work();
     });
   }
 
-  private holdUntilRequested(el: HTMLAudioElement) {
-    if (this.requestWaiters) return;
+  private holdUntilStarted(el: HTMLAudioElement) {
+    if (this.startWaiters) return;
     const waiters: (() => void)[] = [];
-    this.requestWaiters = waiters;
+    this.startWaiters = waiters;
     const release = () => {
-      el.removeEventListener('loadstart', release);
+      el.removeEventListener('playing', release);
       el.removeEventListener('error', release);
       clearTimeout(timer);
-      if (this.requestWaiters === waiters) this.requestWaiters = undefined;
+      if (this.startWaiters === waiters) this.startWaiters = undefined;
       for (const work of waiters.splice(0)) {
         try {
           work();
@@ -323,9 +323,9 @@ export class WebAudioPlayer extends QueueReads implements AudioPlayer {
         }
       }
     };
-    el.addEventListener('loadstart', release);
+    el.addEventListener('playing', release);
     el.addEventListener('error', release);
-    const timer = setTimeout(release, REQUEST_HOLD_MS);
+    const timer = setTimeout(release, START_HOLD_MS);
   }
 
   /** Removes the element (test pages that make several players). */
@@ -427,7 +427,7 @@ export class WebAudioPlayer extends QueueReads implements AudioPlayer {
       if (isHlsEntry(track)) await this.attachHls(el, url, generation);
       else {
         el.src = url;
-        this.holdUntilRequested(el);
+        this.holdUntilStarted(el);
       }
       if (generation !== this.generation) return;
       if (this.options.waitForBuffer) await this.buffered(el, generation, this.options.playBuffer ?? 0);
