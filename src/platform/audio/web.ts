@@ -63,6 +63,15 @@ function nextTask(task: () => void) {
   taskChannel.port2.postMessage(null);
 }
 
+/** Runs a piece of screen work handed to the player; one that fails stops no other. */
+function runHeld(work: () => void) {
+  try {
+    work();
+  } catch (e) {
+    logError('audio: held work', e);
+  }
+}
+
 /** A live entry that lost its data and is being brought back. */
 type Recovery = { since: number; attempts: number; timer: ReturnType<typeof setTimeout> | undefined };
 
@@ -302,7 +311,7 @@ export class WebAudioPlayer extends QueueReads implements AudioPlayer {
     // Read once the press under way has done all its steps: it sets the file several awaits in.
     (this.deps.nextTask ?? nextTask)(() => {
       if (this.startWaiters) this.startWaiters.push(work);
-      else work();
+      else runHeld(work);
     });
   }
 
@@ -315,13 +324,7 @@ export class WebAudioPlayer extends QueueReads implements AudioPlayer {
       el.removeEventListener('error', release);
       clearTimeout(timer);
       if (this.startWaiters === waiters) this.startWaiters = undefined;
-      for (const work of waiters.splice(0)) {
-        try {
-          work();
-        } catch (e) {
-          logError('audio: held work', e);
-        }
-      }
+      waiters.splice(0).forEach(runHeld);
     };
     el.addEventListener('playing', release);
     el.addEventListener('error', release);
