@@ -87,4 +87,28 @@ test.describe('podcasts', () => {
     await podcasts.topTab('Ulubione').click();
     await expect(podcasts.favourites.getByRole('link', { name: podcast.title, exact: true })).toBeVisible();
   });
+
+  test('an episode plays from the keyboard: Enter starts it once, Space pauses it', async ({ page, request }) => {
+    const podcast = (await new PodcastService(request).podcasts()).find((p) => GROUPS.includes(p.radioStation))!;
+    const episode = (await new PodcastService(request).page(podcast.id, 1)).items[0]!;
+    const podcasts = new Podcasts(page);
+    const sound = new Sound(page);
+    await new Shell(page).open();
+    await podcasts.openPodcast(podcast);
+
+    // The first row: titles of one podcast may start alike.
+    const play = podcasts.podcastPage.getByTestId('podcast.episode').first().getByRole('button', { name: /^(Odtwórz|Zatrzymaj)$/ });
+    await play.focus();
+    await expect(play).toBeFocused();
+    await page.keyboard.press('Enter');
+    // A key that reached the control twice would have paused it again.
+    await sound.expectAdvancing();
+    await expect.poll(async () => (await sound.session()).title).toBe(episode.title);
+    await expect(play).toHaveAccessibleName('Zatrzymaj');
+    await expect(play).toBeFocused();
+
+    await page.keyboard.press('Space');
+    await sound.expectPaused();
+    await expect(play).toHaveAccessibleName('Odtwórz');
+  });
 });

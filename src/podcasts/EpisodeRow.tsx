@@ -1,10 +1,11 @@
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useRowDescription } from '../components/a11yHint';
 import { AddToListButton } from '../components/AddToListButton';
 import { EqualizerAnimation } from '../components/EqualizerAnimation';
 import { DescriptionToggle } from '../components/DescriptionToggle';
 import { PlayPauseIcon } from '../components/PlayPauseIcon';
+import { PlayPress } from '../components/PlayPress';
 import { RegularText, SemiBoldText } from '../components/Text';
 import { State } from '../platform/audio';
 import { usePlayingEntry } from '../playback/playingEntry';
@@ -39,8 +40,7 @@ function EpisodeRowView({ track, handlePlayPlaylist }: Props) {
       <View
         style={[styles.row, { backgroundColor: playing ? theme.Background.highlighted : theme.Background.secondary }]}
       >
-        <Pressable
-          accessibilityRole="button"
+        <PlayPress
           accessibilityLabel={label}
           {...description.props}
           onPress={onPlay}
@@ -57,7 +57,7 @@ function EpisodeRowView({ track, handlePlayPlaylist }: Props) {
             {stringReducer(track.title, width) ?? ''}
           </RegularText>
           {playing ? <EqualizerAnimation color={theme.Color.icon.highlighted} style={styles.equalizer} /> : null}
-        </Pressable>
+        </PlayPress>
         {description.node}
         <AddToListButton item={track} title={track.title} color={iconColor} />
       </View>
