@@ -89,8 +89,9 @@ test.describe('podcasts', () => {
   });
 
   test('an episode plays from the keyboard: Enter starts it once, Space pauses it', async ({ page, request }) => {
-    const podcast = (await new PodcastService(request).podcasts()).find((p) => GROUPS.includes(p.radioStation))!;
-    const episode = (await new PodcastService(request).page(podcast.id, 1)).items[0]!;
+    const service = new PodcastService(request);
+    const podcast = (await service.podcasts()).find((p) => GROUPS.includes(p.radioStation))!;
+    const episode = (await service.page(podcast.id, 1)).items[0]!;
     const podcasts = new Podcasts(page);
     const sound = new Sound(page);
     await new Shell(page).open();

@@ -11,6 +11,6 @@ export type PlayPressProps = AccessibilityProps & {
 };
 
 /** The play control of a list row. */
-export function PlayPress({ onPress, ...rest }: PlayPressProps) {
-  return <Pressable accessibilityRole="button" {...rest} onPress={onPress} />;
+export function PlayPress(props: PlayPressProps) {
+  return <Pressable accessibilityRole="button" {...props} />;
 }
